@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { closeAlert, subscribeAlerts, type AlertEntry } from './alert';
+
+/** Draws the oldest open alert; the next one shows when it is answered. */
+export function AlertHost() {
+  const [alerts, setAlerts] = useState<AlertEntry[]>([]);
+  useEffect(() => subscribeAlerts(setAlerts), []);
+  const current = alerts[0];
+  if (!current) return null;
+  const dismiss = () => {
+    if (current.cancelable) closeAlert(current.id);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
+        <Pressable style={styles.box} accessibilityRole="alert" onPress={() => {}}>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={[styles.buttons, current.buttons.length > 2 && styles.buttonsColumn]}>
+            {current.buttons.map((button, i) => (
+              <Pressable
+                key={`${button.text}-${i}`}
+                accessibilityRole="button"
+                onPress={() => closeAlert(current.id, button)}
+                style={({ pressed }) => [styles.button, i > 0 && styles.buttonDivider, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText, button.style === 'destructive' && styles.destructiveText]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 280, maxWidth: '86%', backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center', paddingTop: 20, paddingHorizontal: 16 },
+  message: { fontSize: 15, color: '#666', textAlign: 'center', paddingTop: 10, paddingHorizontal: 20, lineHeight: 22 },
+  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e8eb' },
+  buttonsColumn: { flexDirection: 'column' },
+  button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#e5e8eb' },
+  pressed: { backgroundColor: '#eee' },
+  buttonText: { fontSize: 16, color: '#1aa094', fontWeight: '500' },
+  cancelText: { color: '#666', fontWeight: '400' },
+  destructiveText: { color: '#fe4f27' },
+});

@@ -1,0 +1,42 @@
+import { call, put, takeLatest } from 'redux-saga/effects';
+
+import { showAlert } from '../alert';
+import { navActions } from '../navigation/nav.slice';
+import type { AnyAction } from '../store/actions';
+import { API } from '../../service/endpoints';
+import { myFetch, type CallOutcome } from '../../service/request';
+import { userActions, type SigninParams, type SigninReply } from './user.slice';
+
+function* signin(action: AnyAction) {
+  yield put(userActions.updateFetching(true));
+  try {
+    const outcome: CallOutcome<SigninReply | null> = yield call(
+      myFetch<SigninReply | null>,
+      API.login,
+      'POST',
+      action.params as SigninParams,
+      '',
+      false,
+    );
+    if (!outcome.result) return;
+    const data = outcome.data;
+    if (data && typeof data === 'object' && typeof data.token === 'string' && data.token !== '') {
+      yield put(userActions.signinSuccess(data));
+      yield put(navActions.redirect());
+    } else {
+      showAlert('账号或者密码不正确', undefined, [{ text: '确定' }]);
+    }
+  } finally {
+    yield put(userActions.updateFetching(false));
+  }
+}
+
+function* logout() {
+  yield put(userActions.logoutSuccess());
+  yield put(navActions.redirect());
+}
+
+export function* userFlows() {
+  yield takeLatest(userActions.signinRequest.type, signin);
+  yield takeLatest(userActions.logout.type, logout);
+}

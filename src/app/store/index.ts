@@ -1,0 +1,114 @@
+/**
+ * The one state store: every slice, the persistence of six of them under "root", the
+ * middleware chain (navigation binding, then the flow runner) and the root flows.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, combineReducers, compose, createStore, type Middleware, type Reducer } from 'redux';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import createSagaMiddleware from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
+
+import { DEBUG_MONITOR } from '../../service/config';
+import { bindSession } from '../../service/request';
+import { homeFlows } from '../../screens/home/home.flows';
+import { homeReducer } from '../../screens/home/home.slice';
+import { sourceDataFlows } from '../../screens/home/sourceData.flows';
+import { sourceDataReducer } from '../../screens/home/sourceData.slice';
+import { navReducer } from '../navigation/nav.slice';
+import { navigationFlows } from '../navigation/redirect.flows';
+import { userFlows } from '../session/user.flows';
+import { userReducer } from '../session/user.slice';
+import type { AnyAction } from './actions';
+import { appFlows } from './app.flows';
+import { appReducer } from './app.slice';
+import { persistStorage, ROOT_KEY } from './persistStorage';
+import { settingsReducer } from './settings.slice';
+import { defineActions, fields } from './actions';
+
+export const storeActions = defineActions({
+  startup: fields()(),
+});
+
+export const REDUCER_VERSION_KEY = 'reducerVersion';
+export const REDUCER_VERSION = '1.0';
+
+// The slices, in the order of the store's table. The file and interaction slices join here
+// (after user) when their subsystems are built.
+const slices = {
+  app: appReducer,
+  home: homeReducer,
+  settings: settingsReducer,
+  nav: navReducer,
+  user: userReducer,
+  sourceData: sourceDataReducer,
+};
+
+export const PERSISTED_SLICES = ['user', 'app', 'settings', 'file', 'home', 'sourceData'];
+
+const rootReducer = combineReducers(slices as unknown as Record<string, Reducer>);
+
+export type RootState = {
+  [K in keyof typeof slices]: ReturnType<(typeof slices)[K]>;
+};
+
+const persistConfig: PersistConfig<RootState> = {
+  key: ROOT_KEY,
+  keyPrefix: '',
+  storage: persistStorage,
+  whitelist: PERSISTED_SLICES as (keyof RootState)[],
+  stateReconciler: autoMergeLevel2,
+  // Bursts of actions (download progress, list loads) are written once per interval.
+  throttle: 300,
+  timeout: 0,
+};
+
+// Root flows, in their order of registration.
+function* rootFlow() {
+  yield all([fork(navigationFlows), fork(appFlows), fork(sourceDataFlows), fork(userFlows), fork(homeFlows)]);
+}
+
+/** Reads the stored format version; a different one discards the stored slices. */
+export async function checkVersionAndRestore(restore: () => void, storage = AsyncStorage): Promise<void> {
+  let stored: string | null;
+  try {
+    stored = await storage.getItem(REDUCER_VERSION_KEY);
+  } catch {
+    restore();
+    await storage.setItem(REDUCER_VERSION_KEY, REDUCER_VERSION).catch(() => {});
+    return;
+  }
+  if (stored !== REDUCER_VERSION) {
+    await persistStorage.removeItem(ROOT_KEY).catch(() => {});
+    restore();
+    if (DEBUG_MONITOR) console.info('[store] state-format version changed: stored state purged');
+    await storage.setItem(REDUCER_VERSION_KEY, REDUCER_VERSION).catch(() => {});
+    return;
+  }
+  restore();
+}
+
+export function createRootStore() {
+  const sagas = createSagaMiddleware();
+  const middleware: Middleware[] = [sagas];
+  type DevtoolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
+  const devCompose =
+    DEBUG_MONITOR && typeof window !== 'undefined'
+      ? (window as unknown as DevtoolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
+      : undefined;
+  const enhance = devCompose ?? compose;
+  const store = createStore(
+    persistReducer(persistConfig, rootReducer as unknown as Reducer<RootState, AnyAction>),
+    enhance(applyMiddleware(...middleware)),
+  );
+  bindSession(store as unknown as Parameters<typeof bindSession>[0]);
+  const persistor = persistStore(store, { manualPersist: true } as never, () => {
+    store.dispatch(storeActions.startup());
+  });
+  void checkVersionAndRestore(() => persistor.persist());
+  sagas.run(rootFlow);
+  return { store, persistor };
+}
+
+export const { store: rootStore, persistor: rootPersistor } = createRootStore();
+export type AppDispatch = typeof rootStore.dispatch;

@@ -1,0 +1,50 @@
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import type { RootState } from '../../app/store';
+import type { AnyAction } from '../../app/store/actions';
+import { API } from '../../service/endpoints';
+import { myFetch, type CallOutcome } from '../../service/request';
+import { homeActions, type HomeCount } from './home.slice';
+import { loadSourceData } from './sourceData.flows';
+
+type PageReply = { Data?: unknown[] } | null;
+
+function* fetchHomeData() {
+  yield call(loadSourceData);
+  const [signList, statistics]: [CallOutcome<unknown[]>, CallOutcome<HomeCount>] = yield all([
+    call(myFetch<unknown[]>, API.signList),
+    call(myFetch<HomeCount>, API.statisticsCount),
+    put(homeActions.fetchInteractionList(undefined)),
+    put(homeActions.fetchFileList()),
+  ]);
+  if (signList.result) yield put(homeActions.updateNotificationList(Array.isArray(signList.data) ? signList.data : []));
+  if (statistics.result) yield put(homeActions.merge({ homeCount: statistics.data ?? {} }));
+  yield put(homeActions.updateLoading(false));
+}
+
+function* fetchInteractionList(action: AnyAction) {
+  if (typeof action.SortName === 'string' && action.SortName !== '') {
+    yield put(homeActions.updateSortName(action.SortName));
+  }
+  const SortName: string = yield select((s: RootState) => s.home.SortName);
+  const outcome: CallOutcome<PageReply> = yield call(myFetch<PageReply>, API.allQuestions, 'GET', {
+    pageSize: 5,
+    pageIndex: 1,
+    SortName,
+    SortType: 'desc',
+  });
+  if (outcome.result) yield put(homeActions.updateInteractionList(outcome.data?.Data ?? []));
+}
+
+function* fetchFileList() {
+  const outcome: CallOutcome<PageReply> = yield call(myFetch<PageReply>, API.materialList, 'GET', { pageSize: 5 });
+  if (outcome.result) yield put(homeActions.merge({ fileList: outcome.data?.Data ?? [] }));
+}
+
+export function* homeFlows() {
+  yield all([
+    takeLatest(homeActions.fetchHomeData.type, fetchHomeData),
+    takeLatest(homeActions.fetchInteractionList.type, fetchInteractionList),
+    takeLatest(homeActions.fetchFileList.type, fetchFileList),
+  ]);
+}

@@ -1,0 +1,190 @@
+/**
+ * The one request client: every service call passes through `netFetch` (alias `myFetch`).
+ * It never throws: it shows the failure to the student itself and resolves `result` false.
+ */
+import { showAlert } from '../app/alert';
+import { userActions } from '../app/session/user.slice';
+import { showToast } from '../app/toast';
+import { isConnected } from '../platform/connectivity';
+import { BASE_URL } from './config';
+
+export type CallOutcome<T = unknown> =
+  | { result: true; data: T; headers: Headers }
+  | { result: false; data?: undefined; headers?: undefined };
+
+export type Envelope = { Result?: unknown; Status?: unknown; Message?: unknown; StatusCode?: unknown };
+
+export const PAGE_SIZE = 10;
+
+export const RefreshState = {
+  IDLE: 0,
+  HEADER_REFRESHING: 1,
+  FOOTER_REFRESHING: 2,
+  NO_MORE_DATA: 3,
+  FAILURE: 4,
+  EMPTY_DATA: 5,
+} as const;
+export type RefreshStateValue = (typeof RefreshState)[keyof typeof RefreshState];
+
+export const CODE_MESSAGE: Record<string, string> = {
+  200: '服务器成功返回请求的数据。',
+  201: '新建或修改数据成功。',
+  202: '一个请求已经进入后台排队（异步任务）。',
+  204: '删除数据成功。',
+  400: '发出的请求有错误，服务器没有进行新建或修改数据的操作。',
+  401: '用户没有权限（令牌、用户名、密码错误）。',
+  403: '用户得到授权，但是访问是被禁止的。',
+  404: '发出的请求针对的是不存在的记录，服务器没有进行操作。',
+  406: '请求的格式不可得。',
+  410: '请求的资源被永久删除，且不会再得到的。',
+  422: '当创建一个对象时，发生一个验证错误。',
+  500: '服务器发生错误，请检查服务器。',
+  502: '网关错误。',
+  503: '服务不可用，服务器暂时过载或维护。',
+  504: '网关超时。',
+  NETWORK_ERROR: '网络错误',
+  NETWORK_TIMEOUT: '访问超时',
+  NETWORK_JSON_EXCEPTION: '不能解析的请求',
+};
+
+export const DEFAULT_FAILURE_MESSAGE = '请求出错，请检查您的网络';
+
+/** What the client needs from the store: the session token, and a way to end the session. */
+export type SessionSource = {
+  getState: () => { user: { token: string; user: { Id?: unknown } } };
+  dispatch: (action: { type: string }) => unknown;
+};
+
+let session: SessionSource | null = null;
+
+/** Called once by the store when it is created. */
+export function bindSession(source: SessionSource): void {
+  session = source;
+}
+
+/** The signed-in student's token and user id, as the store holds them now. */
+export function currentSession(): { token: string; userId: string } {
+  const user = session?.getState().user;
+  const id = user?.user?.Id;
+  return { token: user?.token ?? '', userId: id === undefined || id === null ? '' : String(id) };
+}
+
+export type Params = Record<string, unknown>;
+
+/** Percent-encodes one pair per parameter, in the order given, joined by "&". */
+export function encodePairs(params: Params): string {
+  return Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`)
+    .join('&');
+}
+
+export const requestClient = {
+  timeoutMs: 10000,
+  /** The token copied from the user slice at the last call that asked for it. */
+  rememberedToken: '',
+};
+
+function failureToast(text: string): void {
+  showToast(text, { type: 'warning', position: 'top', duration: 2000, textCentered: true });
+}
+
+function envelopeMessage(envelope: Envelope): string {
+  if (typeof envelope.Message === 'string' && envelope.Message !== '') return envelope.Message;
+  const byStatus = CODE_MESSAGE[String(envelope.Status)];
+  return byStatus ?? DEFAULT_FAILURE_MESSAGE;
+}
+
+function open401Alert(): void {
+  showAlert('提示', '登陆过期，请重新登陆', [
+    {
+      text: '确认',
+      onPress: () => {
+        session?.dispatch(userActions.logout());
+      },
+    },
+  ], { cancelable: false });
+}
+
+const TIMED_OUT = Symbol('timeout');
+
+export async function netFetch<T = unknown>(
+  path: string,
+  method: string = 'GET',
+  params: Params = {},
+  successToast: string = '',
+  withToken: boolean = true,
+  extraHeaders?: Record<string, string>,
+  json: boolean = true,
+): Promise<CallOutcome<T>> {
+  const verb = method.toUpperCase();
+
+  if (!(await isConnected())) {
+    failureToast(CODE_MESSAGE.NETWORK_ERROR!);
+    return { result: false };
+  }
+
+  if (withToken) requestClient.rememberedToken = currentSession().token;
+
+  const pairs = encodePairs(params);
+  let url = BASE_URL + path;
+  let body: string | undefined;
+  let contentType: string;
+  if (verb === 'GET') {
+    if (pairs !== '') url += `?${pairs}`;
+    contentType = 'application/x-www-form-urlencoded';
+  } else if (json) {
+    body = JSON.stringify(params);
+    contentType = 'application/json';
+  } else {
+    body = pairs;
+    contentType = 'application/x-www-form-urlencoded';
+  }
+  const headers: Record<string, string> = {
+    'Content-Type': contentType,
+    ...extraHeaders,
+    Authorization: requestClient.rememberedToken,
+  };
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), requestClient.timeoutMs);
+  });
+  // A request that loses to the timer is not cancelled; its late reply is simply ignored.
+  const reply = fetch(url, { method: verb, headers, body }).then(
+    (response) => response,
+    () => null,
+  );
+  const winner = await Promise.race([reply, timeout]);
+  clearTimeout(timer);
+
+  if (winner === TIMED_OUT) {
+    failureToast(CODE_MESSAGE.NETWORK_TIMEOUT!);
+    return { result: false };
+  }
+
+  if (winner && winner.status >= 200 && winner.status <= 299) {
+    let envelope: Envelope;
+    try {
+      envelope = (await winner.json()) as Envelope;
+      if (envelope === null || typeof envelope !== 'object') throw new Error('not an envelope');
+    } catch {
+      failureToast(CODE_MESSAGE.NETWORK_JSON_EXCEPTION!);
+      return { result: false };
+    }
+    if (envelope.Status === 0 || envelope.StatusCode === 200) {
+      if (successToast !== '') showToast(successToast, { type: 'success', position: 'top', textCentered: true });
+      return { result: true, data: envelope.Result as T, headers: winner.headers };
+    }
+    failureToast(envelopeMessage(envelope));
+    return { result: false };
+  }
+
+  // Another HTTP status, or a transport failure without a reply.
+  const status = winner?.status;
+  if (status === 401) open401Alert();
+  const reason = winner?.statusText ?? '';
+  failureToast(reason !== '' ? reason : (status !== undefined && CODE_MESSAGE[String(status)]) || DEFAULT_FAILURE_MESSAGE);
+  return { result: false };
+}
+
+export const myFetch = netFetch;
