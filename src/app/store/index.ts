@@ -15,6 +15,8 @@ import { homeFlows } from '../../screens/home/home.flows';
 import { homeReducer } from '../../screens/home/home.slice';
 import { sourceDataFlows } from '../../screens/home/sourceData.flows';
 import { sourceDataReducer } from '../../screens/home/sourceData.slice';
+import { fileFlows } from '../../screens/files/file.flows';
+import { fileReducer } from '../../screens/files/file.slice';
 import { navReducer } from '../navigation/nav.slice';
 import { navigationFlows } from '../navigation/redirect.flows';
 import { userFlows } from '../session/user.flows';
@@ -41,6 +43,7 @@ const slices = {
   settings: settingsReducer,
   nav: navReducer,
   user: userReducer,
+  file: fileReducer,
   sourceData: sourceDataReducer,
 };
 
@@ -65,7 +68,7 @@ const persistConfig: PersistConfig<RootState> = {
 
 // Root flows, in their order of registration.
 function* rootFlow() {
-  yield all([fork(navigationFlows), fork(appFlows), fork(sourceDataFlows), fork(userFlows), fork(homeFlows)]);
+  yield all([fork(navigationFlows), fork(appFlows), fork(sourceDataFlows), fork(userFlows), fork(homeFlows), fork(fileFlows)]);
 }
 
 /** Reads the stored format version; a different one discards the stored slices. */

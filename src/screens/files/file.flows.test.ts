@@ -148,9 +148,9 @@ describe('removal flow', () => {
 });
 
 describe('file reducer', () => {
-  it('takes only merges addressed to the file slice', () => {
+  it('takes from a merge only the fields it owns (the home slice merges too)', () => {
     const state: FileState = { files: { x: { id: 'x' } } };
-    expect(fileReducer(state, { type: 'MERGE', data: { files: {} }, slice: 'home' })).toBe(state);
+    expect(fileReducer(state, { type: 'MERGE', data: { homeCount: { NoExameCount: 1 } } })).toBe(state);
     expect(fileReducer(state, fileActions.merge({ files: {} }))).toEqual({ files: {} });
   });
 });

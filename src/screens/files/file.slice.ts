@@ -4,8 +4,8 @@
  * progress and local paths survive a restart. The running tasks live beside it, in the
  * registry of file.flows.ts.
  */
-import { defineActions, fields } from '../../app/store/actions';
-import { MERGE, mergeAction, mergeEntry } from '../../components/merge';
+import { defineActions, fields, type AnyAction } from '../../app/store/actions';
+import { MERGE, mergeEntry } from '../../app/store/merge';
 import type { DownloadTask } from '../../platform/download.types';
 
 /** A file record as the service sends it (screens may add grouping fields). */
@@ -49,17 +49,13 @@ export function fileKey(fileId: unknown, userId: unknown): string {
   return `${String(fileId ?? '')}${String(userId ?? '')}`;
 }
 
-export const FILE_SLICE = 'file';
+export const fileActions = defineActions({
+  updateFile: fields<{ fileData: FileEntry & { id: string } }>()('fileData'),
+  removeFile: fields<{ ids: readonly string[] }>()('ids'),
+  merge: fields<{ data: Partial<FileState> }>()('data'),
+});
 
-export const fileActions = {
-  ...defineActions({
-    updateFile: fields<{ fileData: FileEntry & { id: string } }>()('fileData'),
-    removeFile: fields<{ ids: readonly string[] }>()('ids'),
-  }),
-  merge: mergeAction<FileState>(FILE_SLICE),
-};
-
-export function fileReducer(state: FileState = initialFileState, action: { type: string; [field: string]: unknown }): FileState {
-  if (action.type === MERGE) return mergeEntry(state, action, FILE_SLICE);
+export function fileReducer(state: FileState = initialFileState, action: AnyAction): FileState {
+  if (action.type === MERGE) return mergeEntry(state, action);
   return state;
 }
