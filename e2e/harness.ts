@@ -1,0 +1,123 @@
+/**
+ * Shared set-up of the browser journeys: the demo service on a free loopback port with a fresh
+ * data folder (serving the exported web app from dist/), and Chromium driven by playwright-core
+ * as a phone: small viewport, touch, zh-CN, Shanghai time and a fixed position.
+ */
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { findChromium } from '../tools/checkChromium';
+import { buildApp } from '../server/app';
+import { DEMO_ACCOUNTS } from '../server/seed/core';
+
+export { DEMO_ACCOUNTS };
+
+export type Fix = { longitude: number; latitude: number };
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+export type Service = {
+  origin: string;
+  dataDir: string;
+  app: Awaited<ReturnType<typeof buildApp>>;
+  stop: () => Promise<void>;
+};
+
+export async function startService(): Promise<Service> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tessamo-e2e-'));
+  const app = await buildApp({ dataDir, logRequests: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('service did not bind a port');
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    dataDir,
+    app,
+    stop: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Flags that keep Chromium off the closed network of these machines. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is missing: apt-get install chromium fonts-noto-cjk');
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A Shanghai street corner inside the seeded internship post's range. */
+export const DEFAULT_FIX: Fix = { longitude: 121.4737, latitude: 31.2304 };
+
+export async function phoneContext(
+  browser: Browser,
+  options: { geolocation?: Fix | null; storageState?: BrowserContextOptions['storageState'] } = {},
+): Promise<BrowserContext> {
+  const geolocation = options.geolocation === undefined ? DEFAULT_FIX : options.geolocation;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+    ...(options.storageState ? { storageState: options.storageState } : {}),
+  });
+  return context;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Opens the app and waits for the sign-in screen (the redirect comes about 2 s after load). */
+export async function openSignIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 15000 });
+}
+
+export type Account = { phone: string; password: string; name?: string };
+
+/** Signs in through the sign-in screen and waits for the tab bar. */
+export async function signIn(page: Page, origin: string, account: Account = DEMO_ACCOUNTS[0] as Account): Promise<void> {
+  await openSignIn(page, origin);
+  await page.getByPlaceholder('请输入手机号').fill(account.phone);
+  await page.getByPlaceholder('请输入密码').fill(account.password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15000 });
+}
+
+/** Opens a tab of the tab bar. */
+export async function openTab(page: Page, label: '首页' | '课程' | '能力' | '我的'): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+}
+
+/** Everything one journey file needs: a service, a browser, and a fresh phone page per test. */
+export async function setUp(): Promise<{ service: Service; browser: Browser; tearDown: () => Promise<void> }> {
+  const service = await startService();
+  const browser = await launchBrowser();
+  return {
+    service,
+    browser,
+    tearDown: async () => {
+      await browser.close();
+      await service.stop();
+    },
+  };
+}

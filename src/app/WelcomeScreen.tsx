@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { navigate } from './navigation/router';
+import type { RootState } from './store';
+import { appActions } from './store/app.slice';
+
+export const WELCOME_STEP_MS = 1000;
+
+/**
+ * The first route: one full-screen picture behind the launch splash. It starts appInit and,
+ * after a second, moves on to the tabs; the redirect that follows decides what is shown.
+ */
+export function WelcomeScreen() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  useEffect(() => {
+    dispatch(appActions.appInit());
+    const timer = setTimeout(() => {
+      dispatch(navigate(store.getState().user.token ? 'App' : 'Home'));
+    }, WELCOME_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, store]);
+
+  return (
+    <View style={styles.screen} testID="welcome">
+      <StatusBar hidden />
+      <Image source={require('../images/welcome_loading.png')} style={styles.picture} resizeMode="stretch" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,98 @@
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+
+import { ScreenContext } from './hooks';
+import type { RouteEntry } from './router';
+
+/**
+ * A card stack: every open screen stays mounted (covered lists keep listening for refresh
+ * events); the top card slides in from the right. Screens two or more levels down are hidden
+ * from layout so that only two cards are drawn.
+ */
+export function StackView({
+  routes,
+  renderRoute,
+  onSwipeBack,
+}: {
+  routes: RouteEntry[];
+  renderRoute: (route: RouteEntry, isTop: boolean) => ReactNode;
+  onSwipeBack: () => void;
+}) {
+  const topIndex = routes.length - 1;
+  return (
+    <View style={styles.fill}>
+      {routes.map((route, i) => (
+        <Card
+          key={route.key}
+          animate={i > 0}
+          hidden={i < topIndex - 1}
+          isTop={i === topIndex}
+          swipeBack={i > 0 && i === topIndex && Platform.OS === 'ios' ? onSwipeBack : undefined}
+        >
+          <ScreenContext.Provider value={{ route, isFocused: i === topIndex }}>
+            <Suspense fallback={<View style={styles.blank} />}>{renderRoute(route, i === topIndex)}</Suspense>
+          </ScreenContext.Provider>
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+function Card({
+  children,
+  animate,
+  hidden,
+  isTop,
+  swipeBack,
+}: {
+  children: ReactNode;
+  animate: boolean;
+  hidden: boolean;
+  isTop: boolean;
+  swipeBack?: () => void;
+}) {
+  const width = Dimensions.get('window').width;
+  const x = useRef(new Animated.Value(animate ? width : 0)).current;
+  useEffect(() => {
+    if (!animate) return;
+    Animated.timing(x, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [animate, x]);
+
+  // iOS: a swipe from the left edge closes the top card.
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (e, g) => !!swipeBack && e.nativeEvent.pageX - g.dx < 30 && g.dx > 10,
+      onPanResponderMove: (_e, g) => x.setValue(Math.max(0, g.dx)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx > width / 3 || g.vx > 0.5) {
+          Animated.timing(x, { toValue: width, duration: 150, useNativeDriver: true }).start(() => swipeBack?.());
+        } else {
+          Animated.spring(x, { toValue: 0, useNativeDriver: true }).start();
+        }
+      },
+    }),
+  ).current;
+
+  return (
+    <Animated.View
+      {...(swipeBack ? pan.panHandlers : {})}
+      pointerEvents={isTop ? 'auto' : 'none'}
+      aria-hidden={!isTop}
+      style={[styles.card, hidden && styles.hidden, { transform: [{ translateX: x }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f3f5f7' },
+  hidden: { display: 'none' },
+  blank: { flex: 1, backgroundColor: '#f3f5f7' },
+});

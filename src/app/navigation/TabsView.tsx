@@ -1,0 +1,93 @@
+import { Suspense, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../service/config';
+import { ICONFONT_GLYPHS, type IconFontName } from '../../kit/iconfont.map';
+import { ScreenContext } from './hooks';
+import type { TabsState } from './router';
+
+type TabSpec = { label: string; active: IconFontName; inactive: IconFontName };
+
+const TABS: Record<string, TabSpec> = {
+  Home: { label: '首页', active: 'home', inactive: 'home_outline' },
+  Course: { label: '课程', active: 'teacher', inactive: 'teacher_outline' },
+  PostInfoList: { label: '能力', active: 'student', inactive: 'student_outline' },
+  Mine: { label: '我的', active: 'mine', inactive: 'mine_outline' },
+};
+
+/**
+ * The four tabs with the bottom tab bar. A tab is mounted the first time it is shown and then
+ * kept, hidden while another tab is active.
+ */
+export function TabsView({
+  state,
+  isTopOfStack,
+  renderTab,
+  onSelect,
+}: {
+  state: TabsState;
+  isTopOfStack: boolean;
+  renderTab: (routeName: string) => ReactNode;
+  onSelect: (routeName: string) => void;
+}) {
+  const activeName = state.routes[state.index]?.routeName ?? 'Home';
+  const [visited, setVisited] = useState<string[]>([activeName]);
+  if (!visited.includes(activeName)) setVisited([...visited, activeName]);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {state.routes.map((route) =>
+          visited.includes(route.routeName) ? (
+            <View key={route.key} style={[styles.fill, route.routeName !== activeName && styles.hidden]}>
+              <ScreenContext.Provider value={{ route, isFocused: isTopOfStack && route.routeName === activeName }}>
+                <Suspense fallback={<View style={styles.fill} />}>{renderTab(route.routeName)}</Suspense>
+              </ScreenContext.Provider>
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {state.routes.map((route) => {
+          const spec = TABS[route.routeName];
+          if (!spec) return null;
+          const focused = route.routeName === activeName;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={spec.label}
+              onPress={() => onSelect(route.routeName)}
+              style={styles.tab}
+            >
+              <Text style={[styles.glyph, focused ? styles.glyphFocus : null]}>
+                {String.fromCodePoint(ICONFONT_GLYPHS[focused ? spec.active : spec.inactive])}
+              </Text>
+              <Text allowFontScaling={false} style={[styles.label, focused ? styles.labelFocus : null]}>
+                {spec.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e8eb',
+    height: 52,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  glyph: { fontFamily: 'iconfont', fontSize: 20, color: '#999' },
+  glyphFocus: { color: PRIMARY_COLOR },
+  label: { fontSize: 12, color: '#999', marginTop: 2 },
+  labelFocus: { color: PRIMARY_COLOR },
+});

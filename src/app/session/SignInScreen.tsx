@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ICONFONT_GLYPHS, type IconFontName } from '../../kit/iconfont.map';
+import { PRIMARY_COLOR } from '../../service/config';
+import { useFocusEffect } from '../navigation/hooks';
+import type { RootState } from '../store';
+import { canSignIn, typeUserName } from './signIn.logic';
+import { PW_KEY, USER_NAME_KEY, userActions } from './user.slice';
+
+const DANGER = '#fe4f27';
+
+function FieldIcon({ name }: { name: IconFontName }) {
+  return <Text style={styles.fieldIcon}>{String.fromCodePoint(ICONFONT_GLYPHS[name])}</Text>;
+}
+
+export function SignInScreen() {
+  const dispatch = useDispatch();
+  const fetching = useSelector((s: RootState) => s.user.fetching);
+  const [input, setInput] = useState({ userName: '', testMode: false });
+  const [password, setPassword] = useState('');
+  const [focus, setFocus] = useState<0 | 1 | null>(null);
+
+  useFocusEffect(() => {
+    StatusBar.setBarStyle('light-content');
+    if (Platform.OS === 'android') {
+      StatusBar.setTranslucent(true);
+      StatusBar.setBackgroundColor('transparent');
+    }
+  });
+
+  const enabled = canSignIn(input.userName, password, fetching);
+  const submit = () => {
+    if (!enabled) return;
+    dispatch(userActions.signinRequest({ [USER_NAME_KEY]: input.userName, [PW_KEY]: password } as never));
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Image source={require('../../images/signin_banner.png')} style={styles.banner} resizeMode="cover" />
+        <View style={styles.form}>
+          {input.testMode ? <Text style={styles.testMode}>开启邪恶测试模式!!!!</Text> : null}
+          <View style={[styles.field, focus === 0 && styles.fieldFocus]}>
+            <FieldIcon name="user" />
+            <TextInput
+              style={styles.input}
+              placeholder="请输入手机号"
+              placeholderTextColor="#ccc"
+              value={input.userName}
+              onChangeText={(text) => setInput((cur) => typeUserName(cur, text))}
+              onFocus={() => setFocus(0)}
+              onBlur={() => setFocus(null)}
+              keyboardType={Platform.OS === 'web' ? 'default' : 'phone-pad'}
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel="请输入手机号"
+            />
+          </View>
+          <View style={[styles.field, focus === 1 && styles.fieldFocus]}>
+            <FieldIcon name="lock" />
+            <TextInput
+              style={styles.input}
+              placeholder="请输入密码"
+              placeholderTextColor="#ccc"
+              value={password}
+              onChangeText={setPassword}
+              onFocus={() => setFocus(1)}
+              onBlur={() => setFocus(null)}
+              secureTextEntry
+              autoCapitalize="none"
+              onSubmitEditing={submit}
+              accessibilityLabel="请输入密码"
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled, busy: fetching }}
+            disabled={!enabled}
+            onPress={submit}
+            style={({ pressed }) => [styles.button, !enabled && styles.buttonDisabled, pressed && styles.buttonPressed]}
+          >
+            {fetching ? <ActivityIndicator size="small" color="#fff" style={styles.spinner} /> : null}
+            <Text style={styles.buttonText}>登录</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1 },
+  banner: { width: '100%', aspectRatio: 375 / 260 },
+  form: { paddingHorizontal: 30, paddingTop: 30 },
+  testMode: { color: DANGER, textAlign: 'center', marginBottom: 10, fontSize: 14 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e5e8eb',
+    marginBottom: 16,
+  },
+  fieldFocus: { borderBottomColor: PRIMARY_COLOR },
+  fieldIcon: { fontFamily: 'iconfont', fontSize: 20, color: '#999', width: 28 },
+  input: { flex: 1, fontSize: 16, color: '#333', paddingVertical: 8 },
+  button: {
+    marginTop: 24,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: PRIMARY_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { opacity: 0.5 },
+  buttonPressed: { opacity: 0.85 },
+  spinner: { marginRight: 8 },
+  buttonText: { color: '#fff', fontSize: 17 },
+});
