@@ -60,7 +60,17 @@ const persistConfig: PersistConfig<RootState> = {
   keyPrefix: '',
   storage: persistStorage,
   whitelist: PERSISTED_SLICES as (keyof RootState)[],
-  stateReconciler: autoMergeLevel2,
+  // Only the persisted slices come back, each over its initial value: a stored slice that
+  // lacks a field (an older entry) keeps that field's initial value.
+  stateReconciler: (inbound, original, reduced, config) =>
+    autoMergeLevel2(
+      Object.fromEntries(
+        Object.entries(inbound as Record<string, unknown>).filter(([slice]) => PERSISTED_SLICES.includes(slice)),
+      ) as typeof inbound,
+      original,
+      reduced,
+      config,
+    ),
   // Bursts of actions (download progress, list loads) are written once per interval.
   throttle: 300,
   timeout: 0,

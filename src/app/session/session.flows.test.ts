@@ -1,0 +1,121 @@
+/** Sign-in, sign-out and the redirect, run through the real store with a scripted service. */
+import { showAlert } from '../alert';
+import { activeRouteName } from '../navigation/router';
+import { myFetch } from '../../service/request';
+import { hideSplash } from '../../platform/splash';
+
+jest.mock('../../service/request', () => ({
+  ...jest.requireActual('../../service/request'),
+  myFetch: jest.fn(),
+}));
+jest.mock('../alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn() }));
+
+const fetchMock = myFetch as jest.Mock;
+
+type StoreModule = typeof import('../store');
+function freshStore(): StoreModule {
+  let mod!: StoreModule;
+  jest.isolateModules(() => {
+    mod = require('../store') as StoreModule;
+  });
+  return mod;
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function script(replies: Record<string, unknown>) {
+  fetchMock.mockImplementation(async (path: string) =>
+    path in replies ? { result: true, data: replies[path], headers: new Headers() } : { result: false },
+  );
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  (showAlert as jest.Mock).mockReset();
+  (hideSplash as jest.Mock).mockReset();
+});
+
+describe('session flows', () => {
+  it('a successful sign-in stores the session and lands on the tabs with the home data requested once', async () => {
+    script({
+      '/Account/Login': { token: 'tok', user: { Id: 1, EchoName: '林晓' }, term: [{ Value: 1 }] },
+      '/Home/GetCommonData': { TermList: [] },
+      '/TaskNotification/GetSignList': [{ Id: 9 }],
+      '/TaskNotification/GetStatisticsCount': { NoEvaluateCount: 2, NoExameCount: 1 },
+    });
+    const { rootStore } = freshStore();
+    const { userActions } = require('./user.slice') as typeof import('./user.slice');
+    rootStore.dispatch(userActions.signinRequest({ UserName: '13800000001', Password: 'pw' }));
+    await tick();
+    await tick();
+    const state = rootStore.getState();
+    expect(state.user).toMatchObject({ token: 'tok', isLoggedIn: true, fetching: false, user: { EchoName: '林晓' } });
+    expect(activeRouteName(state.nav)).toBe('Home');
+    expect(fetchMock.mock.calls.filter(([p]) => p === '/TaskNotification/GetSignList')).toHaveLength(1);
+    expect(state.home.notificationList).toEqual([{ Id: 9 }]);
+    expect(state.home.homeCount).toEqual({ NoEvaluateCount: 2, NoExameCount: 1 });
+    expect(hideSplash).toHaveBeenCalled();
+    const login = fetchMock.mock.calls.find(([p]) => p === '/Account/Login')!;
+    expect(login.slice(1, 5)).toEqual(['POST', { UserName: '13800000001', Password: 'pw' }, '', false]);
+  });
+
+  it('a reply without data alerts 账号或者密码不正确 and stays on the sign-in screen', async () => {
+    script({ '/Account/Login': null });
+    const { rootStore } = freshStore();
+    const { userActions } = require('./user.slice') as typeof import('./user.slice');
+    const { navActions } = require('../navigation/nav.slice') as typeof import('../navigation/nav.slice');
+    rootStore.dispatch(navActions.redirect());
+    rootStore.dispatch(userActions.signinRequest({ UserName: '1', Password: 'x' }));
+    await tick();
+    expect((showAlert as jest.Mock).mock.calls[0][0]).toBe('账号或者密码不正确');
+    expect(rootStore.getState().user.fetching).toBe(false);
+    expect(activeRouteName(rootStore.getState().nav)).toBe('SignIn');
+  });
+
+  it('sign-out clears only the user slice and shows the sign-in screen', async () => {
+    script({ '/Account/Login': { token: 'tok', user: { Id: 1 }, term: [] }, '/TaskNotification/GetSignList': [{ Id: 3 }] });
+    const { rootStore } = freshStore();
+    const { userActions } = require('./user.slice') as typeof import('./user.slice');
+    rootStore.dispatch(userActions.signinRequest({ UserName: '1', Password: 'x' }));
+    await tick();
+    await tick();
+    rootStore.dispatch(userActions.logout());
+    const state = rootStore.getState();
+    expect(state.user).toMatchObject({ token: '', isLoggedIn: false, user: {} });
+    expect(state.home.notificationList).toEqual([{ Id: 3 }]);
+    expect(activeRouteName(state.nav)).toBe('SignIn');
+  });
+
+  it('the reference data keep the built-in attendance results when the reply lacks them', async () => {
+    script({ '/Home/GetCommonData': { TermList: [{ Value: 2, Text: '2026秋', Selected: true }], CourseList: [{ Id: 4 }] } });
+    const { rootStore } = freshStore();
+    const { sourceDataActions } = require('../../screens/home/sourceData.slice') as typeof import('../../screens/home/sourceData.slice');
+    rootStore.dispatch(sourceDataActions.fetchSourceData());
+    await tick();
+    const data = rootStore.getState().sourceData;
+    expect(data.TermList).toHaveLength(1);
+    expect(data.CourseList).toEqual([{ Id: 4 }]);
+    expect(data.SignStatusList).toHaveLength(7);
+  });
+});
+
+describe('home flows', () => {
+  it('switching the question order stores it and the next load keeps it', async () => {
+    script({ '/Interaction/GetAllQuestion': { Data: [{ Id: 'q' }], Total: 1 } });
+    const { rootStore } = freshStore();
+    const { homeActions } = require('../../screens/home/home.slice') as typeof import('../../screens/home/home.slice');
+    rootStore.dispatch(homeActions.fetchInteractionList('AnswerCount'));
+    await tick();
+    rootStore.dispatch(homeActions.fetchHomeData());
+    await tick();
+    await tick();
+    const calls = fetchMock.mock.calls.filter(([p]) => p === '/Interaction/GetAllQuestion');
+    expect(calls.map((c) => c[2])).toEqual([
+      { pageSize: 5, pageIndex: 1, SortName: 'AnswerCount', SortType: 'desc' },
+      { pageSize: 5, pageIndex: 1, SortName: 'AnswerCount', SortType: 'desc' },
+    ]);
+    expect(rootStore.getState().home.interactionList).toEqual([{ Id: 'q' }]);
+    expect(rootStore.getState().home.loading).toBe(false);
+  });
+});
