@@ -1,0 +1,56 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { showAlert } from '../app/alert';
+import { PICKER_DEFAULTS } from '../components/pickImage';
+import { launchCamera } from './imagePicker';
+
+jest.mock('../app/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const request = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
+const camera = ImagePicker.launchCameraAsync as jest.Mock;
+const alertMock = showAlert as jest.Mock;
+
+const press = async (text: string) => {
+  await new Promise((r) => setTimeout(r, 0));
+  const buttons = alertMock.mock.calls.at(-1)![2] as { text: string; onPress: () => void }[];
+  buttons.find((b) => b.text === text)!.onPress();
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('native camera', () => {
+  it('returns the picture as base64 with its name, asking for JPEG content at the quality given', async () => {
+    request.mockResolvedValue({ granted: true });
+    camera.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///c/p.jpg', base64: 'QUJD', fileName: 'p.jpg' }] });
+    await expect(launchCamera({ ...PICKER_DEFAULTS, quality: 0.1 })).resolves.toEqual({ uri: 'file:///c/p.jpg', data: 'QUJD', fileName: 'p.jpg' });
+    expect(camera).toHaveBeenCalledWith(expect.objectContaining({ base64: true, quality: 0.1, allowsEditing: false }));
+  });
+
+  it('a refused permission shows the permission dialog; "re-try" asks again, "I\'m sure" gives the permission error', async () => {
+    request.mockResolvedValue({ granted: false });
+    const reply = launchCamera(PICKER_DEFAULTS);
+    await press('re-try');
+    await press("I'm sure");
+    await expect(reply).resolves.toEqual({ error: 'Camera permissions not granted' });
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(alertMock.mock.calls[0]!.slice(0, 2)).toEqual([
+      'Permission denied',
+      'To be able to take pictures with your camera and choose images from your library.',
+    ]);
+    expect(camera).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled camera is a cancel, a failing one an error', async () => {
+    request.mockResolvedValue({ granted: true });
+    camera.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(launchCamera(PICKER_DEFAULTS)).resolves.toEqual({ didCancel: true });
+    camera.mockRejectedValueOnce(new Error('no camera'));
+    await expect(launchCamera(PICKER_DEFAULTS)).resolves.toEqual({ error: 'no camera' });
+  });
+});
