@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { registerToast } from './toast';
@@ -12,7 +12,7 @@ const typeColors: Record<ToastType, string> = {
 
 /** The global toast: one instance for the whole app, drawn above everything else. */
 export function ToastHost() {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [view, setView] = useState<ToastView | null>(null);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenContext } from './hooks';
@@ -52,7 +52,7 @@ function Card({
   swipeBack?: () => void;
 }) {
   const width = Dimensions.get('window').width;
-  const x = useRef(new Animated.Value(animate ? width : 0)).current;
+  const [x] = useState(() => new Animated.Value(animate ? width : 0));
   useEffect(() => {
     if (!animate) return;
     Animated.timing(x, {
@@ -64,8 +64,9 @@ function Card({
   }, [animate, x]);
 
   // iOS: a swipe from the left edge closes the top card.
-  const pan = useRef(
-    PanResponder.create({
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
       onMoveShouldSetPanResponder: (e, g) => !!swipeBack && e.nativeEvent.pageX - g.dx < 30 && g.dx > 10,
       onPanResponderMove: (_e, g) => x.setValue(Math.max(0, g.dx)),
       onPanResponderRelease: (_e, g) => {
@@ -76,7 +77,8 @@ function Card({
         }
       },
     }),
-  ).current;
+    [x, width, swipeBack],
+  );
 
   return (
     <Animated.View

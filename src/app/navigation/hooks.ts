@@ -51,7 +51,9 @@ export function useIsFocused(): boolean {
 export function useFocusEffect(effect: () => void | (() => void)): void {
   const isFocused = useIsFocused();
   const latest = useRef(effect);
-  latest.current = effect;
+  useEffect(() => {
+    latest.current = effect;
+  });
   useEffect(() => {
     if (!isFocused) return undefined;
     return latest.current();

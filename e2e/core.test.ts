@@ -1,0 +1,118 @@
+/**
+ * Start-up and the session, as a student sees them: the welcome picture, the sign-in screen,
+ * a wrong password, signing in, staying signed in across a reload, an expired session and
+ * an offline phone.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { expireSessions } from '../server/auth';
+import { openDatabase } from '../server/db';
+import { DEMO_ACCOUNTS, openSignIn, phoneContext, screenshot, setUp, signIn, type Service } from './harness';
+
+describe('start-up and sign-in', () => {
+  let service: Service;
+  let browser: Browser;
+  let tearDown: () => Promise<void>;
+
+  before(async () => {
+    ({ service, browser, tearDown } = await setUp());
+  });
+  after(async () => tearDown());
+
+  it('a fresh start shows the welcome picture, then the sign-in screen after the redirect', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(service.origin + '/');
+    await page.getByTestId('welcome').waitFor({ state: 'attached', timeout: 15000 });
+    await screenshot(page, 'core-welcome');
+    await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 15000 });
+    // The redirect waits 2000 ms after the root container has mounted.
+    assert.ok(Date.now() - started >= 1800, 'the sign-in screen came before the start-up delay');
+    assert.equal(await page.locator('#tessamo-splash').count(), 0, 'the launch splash is still there');
+    assert.equal(await page.getAttribute('html', 'lang'), 'zh-CN');
+    assert.equal(await page.title(), 'Tessamo');
+    await screenshot(page, 'core-signin');
+    await context.close();
+  });
+
+  it('a wrong password is refused with 账号或者密码不正确; an empty field keeps the button disabled', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openSignIn(page, service.origin);
+    const button = page.getByRole('button', { name: '登录' });
+    assert.equal(await button.isDisabled(), true);
+    await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS[0]!.phone);
+    assert.equal(await button.isDisabled(), true);
+    await page.getByPlaceholder('请输入密码').fill('wrong-password');
+    await button.click();
+    await page.getByText('账号或者密码不正确').waitFor();
+    await screenshot(page, 'core-signin-wrong');
+    await page.getByRole('button', { name: '确定' }).click();
+    assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), DEMO_ACCOUNTS[0]!.phone);
+    await context.close();
+  });
+
+  it('typing $vexa switches the test-mode line', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openSignIn(page, service.origin);
+    const field = page.getByPlaceholder('请输入手机号');
+    await field.fill('$vexa');
+    await page.getByText('开启邪恶测试模式!!!!').waitFor();
+    assert.equal(await field.inputValue(), '');
+    await field.fill('$vexa');
+    await page.getByText('开启邪恶测试模式!!!!').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('signing in shows the four tabs, and a reload lands on them without signing in again', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signIn(page, service.origin);
+    for (const label of ['首页', '课程', '能力', '我的']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+    await screenshot(page, 'core-tabs');
+    await page.reload();
+    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByPlaceholder('请输入手机号').count(), 0);
+    await context.close();
+  });
+
+  it('an expired session: 登陆过期，请重新登陆, and 确认 leads to the sign-in screen', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signIn(page, service.origin);
+    const db = openDatabase(service.dataDir);
+    expireSessions(db);
+    db.close();
+    await page.reload();
+    await page.getByText('登陆过期，请重新登陆').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'core-expired');
+    // Every call that got 401 opened its own alert; answer them all.
+    const confirm = page.getByRole('button', { name: '确认' });
+    while ((await confirm.count()) > 0) {
+      await confirm.first().click();
+      await page.waitForTimeout(150);
+    }
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    await context.close();
+  });
+
+  it('offline: signing in shows 网络错误', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openSignIn(page, service.origin);
+    await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS[0]!.phone);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNTS[0]!.password);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByText('网络错误').waitFor();
+    await screenshot(page, 'core-offline');
+    await context.close();
+  });
+});
