@@ -6,7 +6,7 @@ import { useEffect, type ReactNode } from 'react';
  * by a reload on the next return to the page. The student is never asked.
  */
 function currentBundle(): string {
-  const script = Array.from(document.scripts).find((s) => /\/_expo\/static\/js\/web\/entry-/.test(s.src));
+  const script = Array.from(document.scripts).find((s) => /\/_expo\/static\/js\/web\/index-/.test(s.src));
   return script ? new URL(script.src).pathname : '';
 }
 
