@@ -118,6 +118,19 @@ describe('header and footer refresh', () => {
     expect(calls.at(-1)!.params!.pageIndex).toBe(3);
   });
 
+  it('a retry asks again for what failed: the first page, or the next one', async () => {
+    const { fetchPage, calls } = scripted(failed, page(10), page(10), failed, page(10, 10));
+    const { list } = engine(fetchPage);
+    await list.onHeaderRefresh();
+    await list.retry();
+    expect(list.state.rows).toHaveLength(10);
+    await list.onHeaderRefresh();
+    await list.onFooterRefresh();
+    await list.retry();
+    expect(calls.map((c) => c.params!.pageIndex)).toEqual([1, 1, 1, 2, 2]);
+    expect(list.state.rows).toHaveLength(20);
+  });
+
   it('a request that throws counts as a failed page', async () => {
     const fetchPage: PageFetch = () => Promise.reject(new Error('boom'));
     const { list } = engine(fetchPage);

@@ -44,6 +44,14 @@ export function pageRows<T>(outcome: PageOutcome | null): T[] | null {
   return Array.isArray(rows) ? (rows as T[]) : [];
 }
 
+/** How far the list's top follows a pull, and how far it must be pulled to refresh. */
+export const PULL_MAX = 80;
+export const PULL_TRIGGER = 50;
+
+export function pullDistance(dragged: number): number {
+  return Math.min(Math.max(dragged, 0) * 0.5, PULL_MAX);
+}
+
 /** Deep comparison of plain values (the extra parameters of a list). */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -75,6 +83,7 @@ export type PagedListConfig = { apiName: string; pageSize: number; extraParams: 
 export class PagedListEngine<T> {
   private current: PagedState<T> = initialPagedState<T>();
   private latest = 0;
+  private lastKind: 'header' | 'footer' = 'header';
 
   constructor(
     private readonly fetchPage: PageFetch,
@@ -95,7 +104,13 @@ export class PagedListEngine<T> {
     this.latest += 1;
   }
 
+  /** Asks again for what failed last: the first page, or the next one. */
+  retry(): Promise<void> {
+    return this.lastKind === 'header' ? this.onHeaderRefresh() : this.onFooterRefresh();
+  }
+
   async onHeaderRefresh(): Promise<void> {
+    this.lastKind = 'header';
     const ticket = ++this.latest;
     const before = this.current;
     this.set({ refreshState: RefreshState.HEADER_REFRESHING, page: 1 });
@@ -120,6 +135,7 @@ export class PagedListEngine<T> {
       this.set({ refreshState: RefreshState.NO_MORE_DATA });
       return;
     }
+    this.lastKind = 'footer';
     const ticket = ++this.latest;
     const next = page + 1;
     this.set({ refreshState: RefreshState.FOOTER_REFRESHING, page: next });

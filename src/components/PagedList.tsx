@@ -1,0 +1,187 @@
+/**
+ * The paged list that list screens share: pages of `ApiName` through the request client,
+ * pull-to-refresh at the top and load-more at the bottom, the refresh state shown in its
+ * header and footer. Owners hold a ref and call `onHeaderRefresh` (on a refresh event).
+ */
+import { useCallback, useImperativeHandle, type ComponentType, type ReactElement, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { PAGE_SIZE, RefreshState, type Params, type RefreshStateValue } from '../service/request';
+import { COLOR_LIGHT, COLOR_PRIMARY, fontSizeSm } from '../theme';
+import { canLoadMore } from './pagedList.logic';
+import { usePagedList } from './usePagedList';
+import { usePullToRefresh } from './usePullToRefresh';
+
+export type PagedListHandle = {
+  onHeaderRefresh: () => Promise<void>;
+  onFooterRefresh: () => Promise<void>;
+};
+
+export type PagedListItemProps<T, P = unknown> = { item: T; index: number; penetratedData?: P };
+
+export type PagedListProps<T, P = unknown> = {
+  ApiName: string;
+  PageSize?: number;
+  extraParams?: Params;
+  /** true: the owner reloads the list itself when its parameters change. */
+  lazy?: boolean;
+  Item: ComponentType<PagedListItemProps<T, P>>;
+  /** Handed to every row; the rows are drawn again when it changes. */
+  penetratedData?: P;
+  /** Height of every row when all rows are equally high (lets the list skip measuring). */
+  itemHeight?: number;
+  ListHeaderComponent?: ReactElement | null;
+  ItemSeparatorComponent?: ComponentType | null;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<PagedListHandle>;
+};
+
+const NO_PARAMS: Params = {};
+const isWeb = Platform.OS === 'web';
+const keyByIndex = (_row: unknown, index: number) => String(index);
+
+export function PagedList<T, P = unknown>({
+  ApiName,
+  PageSize = PAGE_SIZE,
+  extraParams = NO_PARAMS,
+  lazy = false,
+  Item,
+  penetratedData,
+  itemHeight,
+  ListHeaderComponent,
+  ItemSeparatorComponent,
+  style,
+  contentContainerStyle,
+  testID,
+  ref,
+}: PagedListProps<T, P>) {
+  const { state, engine } = usePagedList<T>(ApiName, PageSize, extraParams, lazy);
+
+  const onHeaderRefresh = useCallback(() => engine.onHeaderRefresh(), [engine]);
+  const onFooterRefresh = useCallback(() => engine.onFooterRefresh(), [engine]);
+  useImperativeHandle(ref, () => ({ onHeaderRefresh, onFooterRefresh }), [onHeaderRefresh, onFooterRefresh]);
+
+  const headerRefreshing = state.refreshState === RefreshState.HEADER_REFRESHING;
+  const pull = usePullToRefresh(() => void onHeaderRefresh(), isWeb && !headerRefreshing);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => <Item item={item} index={index} penetratedData={penetratedData} />,
+    [Item, penetratedData],
+  );
+  const onEndReached = useCallback(() => {
+    if (canLoadMore(engine.state)) void engine.onFooterRefresh();
+  }, [engine]);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: itemHeight ?? 0, offset: (itemHeight ?? 0) * index, index }),
+    [itemHeight],
+  );
+
+  return (
+    <View style={[styles.box, style]} testID={testID} {...(isWeb ? pull.handlers : null)}>
+      {isWeb ? <WebPullHeader pulled={pull.pulled} armed={pull.armed} refreshing={headerRefreshing} /> : null}
+      <FlatList
+        data={state.rows as T[]}
+        renderItem={renderItem}
+        keyExtractor={keyByIndex}
+        extraData={penetratedData}
+        getItemLayout={itemHeight ? getItemLayout : undefined}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={11}
+        removeClippedSubviews={!isWeb}
+        onScroll={isWeb ? pull.onScroll : undefined}
+        scrollEventThrottle={isWeb ? 16 : undefined}
+        refreshControl={
+          isWeb ? undefined : (
+            <RefreshControl refreshing={headerRefreshing} onRefresh={onHeaderRefresh} colors={[COLOR_PRIMARY]} tintColor={COLOR_PRIMARY} />
+          )
+        }
+        ListHeaderComponent={ListHeaderComponent}
+        ItemSeparatorComponent={ItemSeparatorComponent}
+        ListEmptyComponent={state.refreshState === RefreshState.EMPTY_DATA ? <EmptyList /> : null}
+        ListFooterComponent={<ListFooter refreshState={state.refreshState} onRetry={() => void engine.retry()} />}
+        contentContainerStyle={contentContainerStyle}
+        style={isWeb ? styles.webScroller : undefined}
+      />
+    </View>
+  );
+}
+
+function WebPullHeader({ pulled, armed, refreshing }: { pulled: number; armed: boolean; refreshing: boolean }) {
+  if (refreshing) {
+    return (
+      <View style={styles.pullHeader} accessibilityLabel="刷新中">
+        <ActivityIndicator color={COLOR_PRIMARY} />
+      </View>
+    );
+  }
+  if (pulled <= 0) return null;
+  return (
+    <View style={[styles.pullHeader, { height: pulled }]}>
+      <Text style={[fontSizeSm, styles.footerText]} numberOfLines={1}>
+        {armed ? '释放立即刷新' : '下拉可以刷新'}
+      </Text>
+    </View>
+  );
+}
+
+function EmptyList() {
+  return (
+    <View style={styles.empty}>
+      <Text style={[fontSizeSm, styles.footerText]}>暂时没有相关数据</Text>
+    </View>
+  );
+}
+
+function ListFooter({ refreshState, onRetry }: { refreshState: RefreshStateValue; onRetry: () => void }) {
+  switch (refreshState) {
+    case RefreshState.FOOTER_REFRESHING:
+      return (
+        <View style={styles.footer}>
+          <ActivityIndicator size="small" color={COLOR_LIGHT} />
+          <Text style={[fontSizeSm, styles.footerText, styles.footerGap]}>数据加载中…</Text>
+        </View>
+      );
+    case RefreshState.FAILURE:
+      return (
+        <Pressable style={styles.footer} onPress={onRetry} accessibilityRole="button">
+          <Text style={[fontSizeSm, styles.footerText]}>点击重新加载</Text>
+        </Pressable>
+      );
+    case RefreshState.NO_MORE_DATA:
+      return (
+        <View style={styles.footer}>
+          <Text style={[fontSizeSm, styles.footerText]}>已加载全部数据</Text>
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  // Keeps the browser's own pull-to-refresh (a page reload) out of the list's gesture.
+  webScroller: { overscrollBehaviorY: 'contain' } as ViewStyle,
+  pullHeader: { height: 44, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  empty: { paddingVertical: 50, alignItems: 'center' },
+  footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerText: { color: COLOR_LIGHT },
+  footerGap: { marginLeft: 8 },
+});
