@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BORDER_COLOR, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, COLOR_PRESS, COLOR_PRIMARY, COLOR_WHITE } from '../theme';
 import { closeAlert, subscribeAlerts, type AlertEntry } from './alert';
 
 /** Draws the oldest open alert; the next one shows when it is answered. */
@@ -40,15 +41,15 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 280, maxWidth: '86%', backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center', paddingTop: 20, paddingHorizontal: 16 },
-  message: { fontSize: 15, color: '#666', textAlign: 'center', paddingTop: 10, paddingHorizontal: 20, lineHeight: 22 },
-  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e8eb' },
+  box: { width: 280, maxWidth: '86%', backgroundColor: COLOR_WHITE, borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', color: COLOR_BLACK, textAlign: 'center', paddingTop: 20, paddingHorizontal: 16 },
+  message: { fontSize: 15, color: COLOR_INFO, textAlign: 'center', paddingTop: 10, paddingHorizontal: 20, lineHeight: 22 },
+  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: BORDER_COLOR },
   buttonsColumn: { flexDirection: 'column' },
   button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#e5e8eb' },
-  pressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: 16, color: '#1aa094', fontWeight: '500' },
-  cancelText: { color: '#666', fontWeight: '400' },
-  destructiveText: { color: '#fe4f27' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: BORDER_COLOR },
+  pressed: { backgroundColor: COLOR_PRESS },
+  buttonText: { fontSize: 16, color: COLOR_PRIMARY, fontWeight: '500' },
+  cancelText: { color: COLOR_INFO, fontWeight: '400' },
+  destructiveText: { color: COLOR_DANGER },
 });

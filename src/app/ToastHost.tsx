@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLOR_DANGER, COLOR_SUCCESS, COLOR_WARNING } from '../theme';
 import { registerToast } from './toast';
 import { ToastController, type Fade, type ToastView, type ToastType } from './toastController';
 
 const typeColors: Record<ToastType, string> = {
-  warning: '#febb49',
-  success: '#35c7b9',
-  danger: '#fe4f27',
+  warning: COLOR_WARNING,
+  success: COLOR_SUCCESS,
+  danger: COLOR_DANGER,
 };
 
 /** The global toast: one instance for the whole app, drawn above everything else. */

@@ -1,8 +1,9 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../service/config';
-import { ICONFONT_GLYPHS, type IconFontName } from '../../kit/iconfont.map';
+import { IconFont } from '../../kit/IconFont';
+import type { IconFontName } from '../../kit/iconfont.map';
+import { BORDER_COLOR, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, menuItem, menuItemFocus } from '../../theme';
 import { ScreenContext } from './hooks';
 import type { TabsState } from './router';
 
@@ -61,9 +62,7 @@ export function TabsView({
               onPress={() => onSelect(route.routeName)}
               style={styles.tab}
             >
-              <Text style={[styles.glyph, focused ? styles.glyphFocus : null]}>
-                {String.fromCodePoint(ICONFONT_GLYPHS[focused ? spec.active : spec.inactive])}
-              </Text>
+              <IconFont name={focused ? spec.active : spec.inactive} style={focused ? menuItemFocus : menuItem} />
               <Text allowFontScaling={false} style={[styles.label, focused ? styles.labelFocus : null]}>
                 {spec.label}
               </Text>
@@ -80,14 +79,12 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: COLOR_WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e8eb',
+    borderTopColor: BORDER_COLOR,
     height: 52,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
-  glyph: { fontFamily: 'iconfont', fontSize: 20, color: '#999' },
-  glyphFocus: { color: PRIMARY_COLOR },
-  label: { fontSize: 12, color: '#999', marginTop: 2 },
-  labelFocus: { color: PRIMARY_COLOR },
+  label: { fontSize: 12, color: COLOR_LIGHT, marginTop: 2 },
+  labelFocus: { color: COLOR_PRIMARY },
 });

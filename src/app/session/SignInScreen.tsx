@@ -14,18 +14,13 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ICONFONT_GLYPHS, type IconFontName } from '../../kit/iconfont.map';
-import { PRIMARY_COLOR } from '../../service/config';
+import { IconFont } from '../../kit/IconFont';
+import { BORDER_COLOR, COLOR_BLACK, COLOR_DANGER, COLOR_LIGHT, COLOR_PLACEHOLDER, COLOR_PRIMARY, COLOR_WHITE } from '../../theme';
 import { useFocusEffect } from '../navigation/hooks';
 import type { RootState } from '../store';
 import { canSignIn, typeUserName } from './signIn.logic';
 import { PW_KEY, USER_NAME_KEY, userActions } from './user.slice';
 
-const DANGER = '#fe4f27';
-
-function FieldIcon({ name }: { name: IconFontName }) {
-  return <Text style={styles.fieldIcon}>{String.fromCodePoint(ICONFONT_GLYPHS[name])}</Text>;
-}
 
 export function SignInScreen() {
   const dispatch = useDispatch();
@@ -55,11 +50,11 @@ export function SignInScreen() {
         <View style={styles.form}>
           {input.testMode ? <Text style={styles.testMode}>开启邪恶测试模式!!!!</Text> : null}
           <View style={[styles.field, focus === 0 && styles.fieldFocus]}>
-            <FieldIcon name="user" />
+            <IconFont name="user" size={20} color={COLOR_LIGHT} style={styles.fieldIcon} />
             <TextInput
               style={styles.input}
               placeholder="请输入手机号"
-              placeholderTextColor="#ccc"
+              placeholderTextColor={COLOR_PLACEHOLDER}
               value={input.userName}
               onChangeText={(text) => setInput((cur) => typeUserName(cur, text))}
               onFocus={() => setFocus(0)}
@@ -71,11 +66,11 @@ export function SignInScreen() {
             />
           </View>
           <View style={[styles.field, focus === 1 && styles.fieldFocus]}>
-            <FieldIcon name="lock" />
+            <IconFont name="lock" size={20} color={COLOR_LIGHT} style={styles.fieldIcon} />
             <TextInput
               style={styles.input}
               placeholder="请输入密码"
-              placeholderTextColor="#ccc"
+              placeholderTextColor={COLOR_PLACEHOLDER}
               value={password}
               onChangeText={setPassword}
               onFocus={() => setFocus(1)}
@@ -103,27 +98,27 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: COLOR_WHITE },
   content: { flexGrow: 1 },
   banner: { width: '100%', aspectRatio: 375 / 260 },
   form: { paddingHorizontal: 30, paddingTop: 30 },
-  testMode: { color: DANGER, textAlign: 'center', marginBottom: 10, fontSize: 14 },
+  testMode: { color: COLOR_DANGER, textAlign: 'center', marginBottom: 10, fontSize: 14 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     borderBottomWidth: 1,
-    borderBottomColor: '#e5e8eb',
+    borderBottomColor: BORDER_COLOR,
     marginBottom: 16,
   },
-  fieldFocus: { borderBottomColor: PRIMARY_COLOR },
-  fieldIcon: { fontFamily: 'iconfont', fontSize: 20, color: '#999', width: 28 },
-  input: { flex: 1, fontSize: 16, color: '#333', paddingVertical: 8 },
+  fieldFocus: { borderBottomColor: COLOR_PRIMARY },
+  fieldIcon: { width: 28 },
+  input: { flex: 1, fontSize: 16, color: COLOR_BLACK, paddingVertical: 8 },
   button: {
     marginTop: 24,
     height: 46,
     borderRadius: 23,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: COLOR_PRIMARY,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -131,5 +126,5 @@ const styles = StyleSheet.create({
   buttonDisabled: { opacity: 0.5 },
   buttonPressed: { opacity: 0.85 },
   spinner: { marginRight: 8 },
-  buttonText: { color: '#fff', fontSize: 17 },
+  buttonText: { color: COLOR_WHITE, fontSize: 17 },
 });
