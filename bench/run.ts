@@ -4,7 +4,8 @@
  *
  *   npm run bench
  */
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -110,8 +111,20 @@ async function pageFigures(): Promise<void> {
   }
 }
 
+/** The store benchmarks run under jest, where the app's modules load as in the app. */
+function storeFigures(): void {
+  const run = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent=false'], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('store benchmarks failed');
+  const file = join('bench', 'results', 'store.json');
+  if (existsSync(file)) {
+    for (const f of JSON.parse(readFileSync(file, 'utf8')) as Figure[]) report(f.name, f.value, f.unit, f.limit);
+  }
+}
+
 async function main(): Promise<void> {
+  if (!existsSync('dist')) throw new Error('no web build: run npm run build:web first');
   bundleSize();
+  storeFigures();
   await pageFigures();
   mkdirSync(join('bench', 'results'), { recursive: true });
   writeFileSync(join('bench', 'results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), figures }, null, 2));
