@@ -15,6 +15,8 @@ export type Picture = {
   width: number;
   height: number;
   scales: readonly number[];
+  /** The output name is used as it is, whatever the scale. */
+  exact?: boolean;
 };
 
 const DENSITIES = [1, 2, 3] as const;
@@ -87,9 +89,13 @@ export const PICTURES: readonly Picture[] = [
   appImage('adaptive-icon', 1024, 1024),
   appImage('splash', 1284, 2778),
   appImage('favicon', 48, 48),
+  // Icons of the web manifest (installable web app): the launcher icon's art at 192 and 512 px.
+  { source: 'app/icon.svg', output: 'src/images/app/icon-192.png', width: 1024, height: 1024, scales: [192 / 1024], exact: true },
+  { source: 'app/icon.svg', output: 'src/images/app/icon-512.png', width: 1024, height: 1024, scales: [512 / 1024], exact: true },
 ];
 
 /** Output path of a picture at one scale: `x.png`, `x@2x.png`, `x@3x.png`. */
 export function scaledOutput(picture: Picture, scale: number): string {
+  if (picture.exact) return picture.output;
   return scale === 1 ? picture.output : picture.output.replace(/\.png$/, `@${scale}x.png`);
 }
