@@ -4,10 +4,10 @@ import { MyHeader } from '../../kit/MyHeader';
 import { BG_GRAY } from '../../theme';
 
 /** Stands in for a screen that a later change builds: its header with the title only. */
-export function PlaceholderScreen({ title }: { title: string }) {
+export function PlaceholderScreen({ title, showLeft = true }: { title: string; showLeft?: boolean }) {
   return (
     <View style={styles.screen}>
-      <MyHeader title={title} />
+      <MyHeader title={title} showLeft={showLeft} />
     </View>
   );
 }

@@ -2,5 +2,5 @@ import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
 
 // Drawn by a later change; until then only the header with its title.
 export default function CourseScreen() {
-  return <PlaceholderScreen title="课程" />;
+  return <PlaceholderScreen title="课程" showLeft={false} />;
 }
