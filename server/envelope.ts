@@ -24,3 +24,14 @@ export function pageOf(query: Record<string, unknown>): { pageIndex: number; pag
   const size = Math.min(200, Math.max(1, Math.floor(Number(pick('pageSize')) || 10)));
   return { pageIndex: index, pageSize: size, offset: (index - 1) * size };
 }
+
+/**
+ * Query-schema properties of the paging parameters, for routes that page. Lists send them in
+ * lower camel case, the answer list in Pascal case; `pageOf` reads either.
+ */
+export const pageQueryProperties = {
+  pageIndex: { type: 'integer', minimum: 1 },
+  pageSize: { type: 'integer', minimum: 1, maximum: 200 },
+  PageIndex: { type: 'integer', minimum: 1 },
+  PageSize: { type: 'integer', minimum: 1, maximum: 200 },
+} as const;

@@ -6,5 +6,20 @@ import { seedMine } from './mine';
 import { seedAttendance } from './attendance';
 import { seedTasks } from './tasks';
 
+/** What a seeder gets besides the database: the clock the demo's dates are relative to, and the data folder for files. */
+export type SeedEnv = { now: Date; dataDir: string };
+
+export type Seeder = (db: Database, env: SeedEnv) => void;
+
 // Deterministic demo data, written once on the first start (empty database), in this order.
-export const seeders: ((db: Database) => void)[] = [seedCore, seedFiles, seedMine, seedAttendance, seedTasks];
+export const seeders: Seeder[] = [seedCore, seedFiles, seedMine, seedAttendance, seedTasks];
+
+/** Runs every seeder, in one transaction, when the database holds no school yet. Returns whether it seeded. */
+export function seedIfEmpty(db: Database, env: SeedEnv): boolean {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM schools').get() as { n: number };
+  if (n > 0) return false;
+  db.transaction(() => {
+    for (const seed of seeders) seed(db, env);
+  })();
+  return true;
+}

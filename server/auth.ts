@@ -1,0 +1,112 @@
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail } from './envelope';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in student's id, set by the session check of every /student_v1 route. */
+    studentId: number;
+  }
+  interface FastifyContextConfig {
+    /** A route that answers without a session (sign-in). */
+    public?: boolean;
+  }
+}
+
+export const SESSION_EXPIRED = '登录已过期，请重新登录';
+
+// Passwords: scrypt with a per-user random salt, stored as "scrypt$N$r$p$salt$hash" (hex).
+const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
+
+function encode(salt: Buffer, hash: Buffer): string {
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('hex'), hash.toString('hex')].join('$');
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return encode(salt, hash);
+}
+
+function scryptAsync(password: string, salt: Buffer, keyLength: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, keyLength, options, (err, key) => (err ? reject(err) : resolve(key)));
+  });
+}
+
+/** Compares a password with a stored hash in constant time. A malformed hash never matches. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, saltHex, hashHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return expected.length > 0 && timingSafeEqual(actual, expected);
+}
+
+// A hash to compare against when the phone number is unknown, so that a wrong number takes as
+// long as a wrong password.
+let decoyHash: string | undefined;
+export function decoyPasswordHash(): string {
+  decoyHash ??= hashPassword('decoy-password');
+  return decoyHash;
+}
+
+// Sessions: the token is 32 random bytes as hex and travels bare in `Authorization`; only its
+// SHA-256 is stored, with an expiry.
+const TOKEN_PATTERN = /^[0-9a-f]{64}$/;
+
+const tokenHash = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+export function createSession(db: Database, studentId: number, now: Date, ttlHours: number): string {
+  const token = randomBytes(32).toString('hex');
+  const created = now.getTime();
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(created);
+  db.prepare('INSERT INTO sessions (token_hash, student_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    tokenHash(token),
+    studentId,
+    created,
+    created + ttlHours * 3600 * 1000,
+  );
+  return token;
+}
+
+/** The student a token belongs to, or null for a missing, malformed, unknown or expired token. */
+export function studentOfToken(db: Database, token: string | undefined, now: Date): number | null {
+  const bare = (token ?? '').trim();
+  if (!TOKEN_PATTERN.test(bare)) return null;
+  const row = db
+    .prepare('SELECT student_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
+    .get(tokenHash(bare), now.getTime()) as { student_id: number } | undefined;
+  return row ? row.student_id : null;
+}
+
+/** Ends every session of a student (all students when no id is given); their tokens get 401 from now on. */
+export function expireSessions(db: Database, studentId?: number): number {
+  const info =
+    studentId === undefined
+      ? db.prepare('UPDATE sessions SET expires_at = 0').run()
+      : db.prepare('UPDATE sessions SET expires_at = 0 WHERE student_id = ?').run(studentId);
+  return info.changes;
+}
+
+/**
+ * Adds the session check to every route of the scope it is called in: routes without
+ * `config.public` answer 401 unless `Authorization` holds a live token, and see the student as
+ * `req.studentId`.
+ */
+export function requireSession(app: FastifyInstance, db: Database, now: () => Date): void {
+  app.decorateRequest('studentId', 0);
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.routeOptions.config.public) return;
+    const studentId = studentOfToken(db, req.headers.authorization, now());
+    if (studentId === null) return fail(reply, 401, SESSION_EXPIRED);
+    req.studentId = studentId;
+  });
+}

@@ -1,0 +1,198 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+
+import { absoluteUrl, type ServiceContext } from './context';
+import { dateTimeText } from './time';
+
+// The service's file store: one row in `files` per stored file, the bytes under
+// DATA_DIR/<folder>/<stored_name>. Stored names are always generated here, so no path on disk is
+// ever built from a request.
+
+export type Folder = 'uploads' | 'library';
+
+export type StoredFile = {
+  id: number;
+  stored_name: string;
+  folder: Folder;
+  original_name: string;
+  extension: string;
+  mime: string;
+  size: number;
+  is_public: number;
+  is_shared: number;
+  owner_student_id: number | null;
+  created_at: string;
+};
+
+export const MIME_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  txt: 'text/plain; charset=utf-8',
+  mp4: 'video/mp4',
+};
+
+export const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp'] as const;
+
+export const isImageExtension = (ext: string): boolean => (IMAGE_EXTENSIONS as readonly string[]).includes(ext);
+
+/** A generated stored name: 32 hex characters and the extension. */
+export const STORED_NAME_PATTERN = '^[0-9a-f]{32}\\.[a-z0-9]{2,5}$';
+
+export const PUBLIC_PREFIX = '/uploads/';
+export const DOWNLOAD_PREFIX = '/student_v1/FileManage/Download/';
+
+export function diskPath(dataDir: string, file: Pick<StoredFile, 'folder' | 'stored_name'>): string {
+  return path.join(dataDir, file.folder, file.stored_name);
+}
+
+type NewFile = {
+  originalName: string;
+  extension: string;
+  bytes: Buffer;
+  isPublic: boolean;
+  isShared: boolean;
+  ownerStudentId: number | null;
+  createdAt: Date;
+};
+
+function insertFile(db: Database, dataDir: string, folder: Folder, storedName: string, f: NewFile): StoredFile {
+  const dir = path.join(dataDir, folder);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, storedName), f.bytes);
+  const mime = MIME_BY_EXTENSION[f.extension] ?? 'application/octet-stream';
+  const info = db
+    .prepare(
+      `INSERT INTO files (stored_name, folder, original_name, extension, mime, size, is_public, is_shared, owner_student_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      storedName,
+      folder,
+      f.originalName,
+      f.extension,
+      mime,
+      f.bytes.length,
+      f.isPublic ? 1 : 0,
+      f.isShared ? 1 : 0,
+      f.ownerStudentId,
+      dateTimeText(f.createdAt),
+    );
+  return getFile(db, Number(info.lastInsertRowid))!;
+}
+
+/** Stores a student's upload under a random name. */
+export function saveUpload(
+  db: Database,
+  dataDir: string,
+  upload: { ownerStudentId: number; originalName: string; extension: string; bytes: Buffer; createdAt: Date },
+): StoredFile {
+  const storedName = `${randomBytes(16).toString('hex')}.${upload.extension}`;
+  return insertFile(db, dataDir, 'uploads', storedName, {
+    ...upload,
+    // Pictures are shown as thumbnails by other students too, so they are public by their
+    // unguessable name; any other upload is downloaded by its owner only.
+    isPublic: isImageExtension(upload.extension),
+    isShared: false,
+  });
+}
+
+/**
+ * Stores a file of the service's own library (seed data). Its stored name is derived from `key`,
+ * so a seed writes the same names every time.
+ */
+export function saveLibraryFile(
+  db: Database,
+  dataDir: string,
+  file: { key: string; originalName: string; extension: string; bytes: Buffer; isPublic: boolean; createdAt: Date },
+): StoredFile {
+  const storedName = `${createHash('sha256').update(`tessamo-library/${file.key}`).digest('hex').slice(0, 32)}.${file.extension}`;
+  return insertFile(db, dataDir, 'library', storedName, { ...file, isShared: true, ownerStudentId: null });
+}
+
+export function getFile(db: Database, id: number): StoredFile | undefined {
+  return db.prepare('SELECT * FROM files WHERE id = ?').get(id) as StoredFile | undefined;
+}
+
+/** The path of a stored file relative to the service: the public address of a picture, else its download path. */
+export function relativePath(file: Pick<StoredFile, 'id' | 'stored_name' | 'extension' | 'is_public'>): string {
+  return file.is_public ? PUBLIC_PREFIX + file.stored_name : `${DOWNLOAD_PREFIX}${file.id}.${file.extension}`;
+}
+
+/** The absolute download address (needs the session token). The extension stays last: clients read the type from it. */
+export function downloadUrl(ctx: ServiceContext, req: FastifyRequest, file: Pick<StoredFile, 'id' | 'extension'>): string {
+  return absoluteUrl(ctx, req, `${DOWNLOAD_PREFIX}${file.id}.${file.extension}`);
+}
+
+/** The absolute address at which a stored file can be shown. */
+export function fullUrl(ctx: ServiceContext, req: FastifyRequest, file: Pick<StoredFile, 'id' | 'stored_name' | 'extension' | 'is_public'>): string {
+  return absoluteUrl(ctx, req, relativePath(file));
+}
+
+/** The absolute address of a public picture by its stored name (as a query joined it), or "" for none. */
+export function publicUrl(ctx: ServiceContext, req: FastifyRequest, storedName: string | null | undefined): string {
+  return storedName ? absoluteUrl(ctx, req, PUBLIC_PREFIX + storedName) : '';
+}
+
+/** The absolute address of a public picture by its file id, or "" when there is none. */
+export function pictureUrl(ctx: ServiceContext, req: FastifyRequest, fileId: number | null | undefined): string {
+  if (fileId == null) return '';
+  const file = getFile(ctx.db, fileId);
+  return file && file.is_public ? absoluteUrl(ctx, req, PUBLIC_PREFIX + file.stored_name) : '';
+}
+
+/** Whether a student may download the file: a shared library file, or the student's own upload. */
+export function mayDownload(file: StoredFile, studentId: number): boolean {
+  return file.is_shared === 1 || file.owner_student_id === studentId;
+}
+
+/** The ids among `ids` that are not uploads of this student (empty: all are the student's). */
+export function foreignFileIds(db: Database, studentId: number, ids: number[]): number[] {
+  const own = db.prepare("SELECT 1 FROM files WHERE id = ? AND folder = 'uploads' AND owner_student_id = ?");
+  return ids.filter((id) => own.get(id, studentId) === undefined);
+}
+
+/**
+ * The student's own upload that a relative path (the upload's `FilePath`) names, if any.
+ * The path is only compared with the stored names; it never reaches the disk.
+ */
+export function ownUploadByPath(db: Database, studentId: number, filePath: string): StoredFile | undefined {
+  const name = filePath.startsWith(PUBLIC_PREFIX) ? filePath.slice(PUBLIC_PREFIX.length) : '';
+  if (!new RegExp(STORED_NAME_PATTERN).test(name)) return undefined;
+  return db
+    .prepare("SELECT * FROM files WHERE stored_name = ? AND folder = 'uploads' AND owner_student_id = ?")
+    .get(name, studentId) as StoredFile | undefined;
+}
+
+/** A size as the file rows show it: "824B", "12.5KB", "3.2MB". */
+export function sizeText(bytes: number): string {
+  if (bytes < 1024) return `${bytes}B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)}KB`;
+  if (bytes < 1024 * 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(1)}MB`;
+  return `${(bytes / 1024 / 1024 / 1024).toFixed(1)}GB`;
+}
+
+/** The file fields every file record of the service carries (materials, attachments, ability files). */
+export function fileRecordFields(ctx: ServiceContext, req: FastifyRequest, file: StoredFile, displayName?: string) {
+  const withoutExt = displayName ?? file.original_name.replace(/\.[^.]*$/, '');
+  const url = downloadUrl(ctx, req, file);
+  return {
+    FileId: file.id,
+    FileName: `${withoutExt}.${file.extension}`,
+    FileNameWithoutExt: withoutExt,
+    FileExtension: file.extension,
+    FileSize: file.size,
+    FileSizeString: sizeText(file.size),
+    DownloadUrl: url,
+    FileFullPath: url,
+  };
+}
