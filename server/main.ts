@@ -1,9 +1,11 @@
 // The demo service: `npm run service` listens; `npm run service -- expire-sessions [phone]` ends
-// sessions (every student's, or one student's) so the app's 401 path can be shown.
+// sessions (every student's, or one student's) so the app's 401 path can be shown;
+// `npm run service -- teacher …` makes a teacher-side change (see teacher.ts).
 import { buildApp, settingsFromEnv } from './app';
 import { expireSessions } from './auth';
 import { openDatabase } from './db';
 import { DEMO_ACCOUNTS } from './seed/core';
+import { runTeacherCommand } from './teacher';
 
 async function serve(): Promise<void> {
   const settings = settingsFromEnv(process.env);
@@ -42,15 +44,29 @@ function expire(phone: string | undefined): void {
   console.log(`Ended ${ended} session(s).`);
 }
 
+function teacher(args: string[]): void {
+  const db = openDatabase(settingsFromEnv(process.env).dataDir);
+  try {
+    console.log(runTeacherCommand(db, args, new Date()));
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exitCode = 1;
+  } finally {
+    db.close();
+  }
+}
+
 const [command, ...args] = process.argv.slice(2);
 if (command === 'expire-sessions') {
   expire(args[0]);
+} else if (command === 'teacher') {
+  teacher(args);
 } else if (command === undefined) {
   serve().catch((err: unknown) => {
     console.error(err);
     process.exit(1);
   });
 } else {
-  console.error(`Unknown command "${command}". Commands: expire-sessions [phone]`);
+  console.error(`Unknown command "${command}". Commands: expire-sessions [phone], teacher <command> …`);
   process.exitCode = 1;
 }
