@@ -9,6 +9,7 @@ import { fileRoutes } from './files';
 import { userInfoRoutes } from './userInfo';
 import { studentSignRoutes } from './studentSign';
 import { taskRoutes } from './tasks';
+import { teachingPlanRoutes } from './teachingPlan';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
 
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   userInfoRoutes,
   studentSignRoutes,
   taskRoutes,
+  teachingPlanRoutes,
 ];
