@@ -4,7 +4,7 @@
 import { buildApp, settingsFromEnv } from './app';
 import { expireSessions } from './auth';
 import { openDatabase } from './db';
-import { DEMO_ACCOUNTS } from './seed/core';
+import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS } from './seed/core';
 import { runTeacherCommand } from './teacher';
 
 async function serve(): Promise<void> {
@@ -18,7 +18,11 @@ async function serve(): Promise<void> {
   const address = await app.listen({ port: settings.port, host: settings.host });
   console.log(`Tessamo demo service at ${address} (data in ${settings.dataDir})`);
   console.log('Demo accounts (phone / password):');
-  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.phone} / ${a.password}  ${a.name}，${a.className}`);
+  for (const a of DEMO_ACCOUNTS) {
+    // A password chosen through DEMO_PASSWORD is the operator's own and stays out of the output.
+    const password = a.password === DEFAULT_DEMO_PASSWORD ? a.password : '(DEMO_PASSWORD)';
+    console.log(`  ${a.phone} / ${password}  ${a.name}，${a.className}`);
+  }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));

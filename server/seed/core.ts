@@ -11,8 +11,9 @@ import type { SeedEnv } from './index';
 // students, three terms (the current one holds today), the courses of each class, and a question
 // board with answers, replies, likes and favourites. All dates are relative to the seed's clock.
 
-/** The password of every demo account; a setting, so a shared demo can use another. */
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || '123456';
+/** The password of the demo accounts unless the DEMO_PASSWORD setting names another. */
+export const DEFAULT_DEMO_PASSWORD = '123456';
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 /** The accounts the demo can sign in with (phone number and password), as main.ts prints them. */
 export const DEMO_ACCOUNTS = [
