@@ -33,12 +33,12 @@ describe('PagedList', () => {
 
   it('reloads from page 1 when the parameters change in content, not for an equal copy', async () => {
     fetchMock.mockResolvedValue(page('甲'));
-    const view = render(<PagedList<Row> ApiName="/X/List" Item={RowItem} extraParams={{ KeyWord: 'a' }} />);
+    const view = render(<PagedList<Row, string> ApiName="/X/List" Item={RowItem} extraParams={{ KeyWord: 'a' }} />);
     await screen.findByText('0:甲');
-    view.rerender(<PagedList<Row> ApiName="/X/List" Item={RowItem} extraParams={{ KeyWord: 'a' }} />);
+    view.rerender(<PagedList<Row, string> ApiName="/X/List" Item={RowItem} extraParams={{ KeyWord: 'a' }} />);
     await act(async () => {});
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    view.rerender(<PagedList<Row> ApiName="/X/List" Item={RowItem} extraParams={{ KeyWord: 'b' }} />);
+    view.rerender(<PagedList<Row, string> ApiName="/X/List" Item={RowItem} extraParams={{ KeyWord: 'b' }} />);
     await act(async () => {});
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(fetchMock.mock.calls[1]![2]).toEqual({ pageSize: 10, pageIndex: 1, KeyWord: 'b' });
@@ -47,9 +47,9 @@ describe('PagedList', () => {
   it('a lazy list loads once when shown and then only when its owner asks', async () => {
     fetchMock.mockResolvedValue(page('甲'));
     const ref = createRef<PagedListHandle>();
-    const view = render(<PagedList<Row> ref={ref} lazy ApiName="/X/List" Item={RowItem} extraParams={{ a: 1 }} />);
+    const view = render(<PagedList<Row, string> ref={ref} lazy ApiName="/X/List" Item={RowItem} extraParams={{ a: 1 }} />);
     await screen.findByText('0:甲');
-    view.rerender(<PagedList<Row> ref={ref} lazy ApiName="/X/List" Item={RowItem} extraParams={{ a: 2 }} />);
+    view.rerender(<PagedList<Row, string> ref={ref} lazy ApiName="/X/List" Item={RowItem} extraParams={{ a: 2 }} />);
     await act(async () => {});
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await act(() => ref.current!.onHeaderRefresh());
@@ -58,7 +58,7 @@ describe('PagedList', () => {
 
   it('loads more at the end of the rows and shows the end of the list after an empty page', async () => {
     fetchMock.mockResolvedValueOnce(page('甲', '乙', '丙')).mockResolvedValueOnce(page());
-    render(<PagedList<Row> ApiName="/X/List" Item={RowItem} />);
+    render(<PagedList<Row, string> ApiName="/X/List" Item={RowItem} />);
     await screen.findByText('2:丙');
     const list = screen.UNSAFE_getByType(FlatList);
     await act(async () => fireEvent(list, 'onEndReached'));
@@ -72,12 +72,12 @@ describe('PagedList', () => {
 
   it('shows the empty view for an empty first page, and a retry footer after a failure', async () => {
     fetchMock.mockResolvedValueOnce(page());
-    const view = render(<PagedList<Row> ApiName="/X/List" Item={RowItem} />);
+    const view = render(<PagedList<Row, string> ApiName="/X/List" Item={RowItem} />);
     expect(await screen.findByText('暂时没有相关数据')).toBeTruthy();
     view.unmount();
 
     fetchMock.mockResolvedValueOnce({ result: false }).mockResolvedValueOnce(page('甲'));
-    render(<PagedList<Row> ApiName="/X/List" Item={RowItem} />);
+    render(<PagedList<Row, string> ApiName="/X/List" Item={RowItem} />);
     fireEvent.press(await screen.findByText('点击重新加载'));
     expect(await screen.findByText('0:甲')).toBeTruthy();
     expect(indexes()).toEqual([1, 1, 1]);

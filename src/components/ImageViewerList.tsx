@@ -1,0 +1,84 @@
+/**
+ * A wrapping row of square thumbnails. A tap opens all pictures full-screen at the tapped one;
+ * with `onDelete` every thumbnail carries a delete badge, which tells the owner the position
+ * (the owner takes the entry out and passes the shorter list).
+ */
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { IconFont } from '../kit/IconFont';
+import { BORDER_COLOR, COLOR_DANGER, COLOR_WHITE, FONT_SIZE_MD, screenW } from '../theme';
+import { ImageViewer } from './ImageViewer';
+
+export type BadgePosition = { top?: number; right?: number; bottom?: number; left?: number };
+
+export type ImageViewerListProps = {
+  list?: readonly string[];
+  imgSize?: number;
+  size?: number;
+  onDelete?: (index: number) => void;
+  iconSize?: number;
+  iconPostion?: BadgePosition;
+  iconStyle?: StyleProp<ViewStyle>;
+  listStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+};
+
+const NO_IMAGES: readonly string[] = [];
+const TOP_RIGHT: BadgePosition = { top: 0, right: 0 };
+
+export function ImageViewerList({
+  list = NO_IMAGES,
+  imgSize,
+  size = 0.2,
+  onDelete,
+  iconSize = FONT_SIZE_MD,
+  iconPostion = TOP_RIGHT,
+  iconStyle,
+  listStyle,
+  style,
+}: ImageViewerListProps) {
+  const [index, setIndex] = useState(0);
+  const [open, setOpen] = useState(false);
+  const side = imgSize ?? size * screenW;
+  if (list.length === 0) return null;
+  return (
+    <View style={[styles.row, style]}>
+      {list.map((uri, i) => (
+        <View key={`${i}:${uri}`} style={styles.cell}>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel="查看图片"
+            onPress={() => {
+              setIndex(i);
+              setOpen(true);
+            }}
+            style={[styles.thumb, { width: side, height: side }, listStyle]}
+          >
+            {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="cover" /> : null}
+          </Pressable>
+          {onDelete ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="删除"
+              hitSlop={6}
+              onPress={() => onDelete(i)}
+              style={[styles.badge, iconPostion, iconStyle]}
+            >
+              <IconFont name="close" size={iconSize} color={COLOR_WHITE} />
+            </Pressable>
+          ) : null}
+        </View>
+      ))}
+      <ImageViewer images={list} index={index} visible={open} onClose={() => setOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { marginRight: 5, marginTop: 5 },
+  thumb: { borderWidth: 1, borderColor: BORDER_COLOR, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  badge: { position: 'absolute', backgroundColor: COLOR_DANGER, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,36 @@
+/** The kit's file row bound to the file store, the signed-in user and the download operation. */
+import { useCallback } from 'react';
+
+import { useNavigation } from '../app/navigation/hooks';
+import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { FileItem } from '../kit/FileItem';
+import { downloadTasks } from '../screens/files/file.flows';
+import { fileActions, type FileEntry, type FileRecord } from '../screens/files/file.slice';
+import { myDownload } from '../service/download';
+import { FileIcon } from './FileIcon';
+
+export type MyFileListItemProps = { file: FileRecord; showDownLoad?: boolean };
+
+export function MyFileListItem({ file, showDownLoad = true }: MyFileListItemProps) {
+  const files = useAppSelector((state) => state.file.files);
+  const userId = useAppSelector((state) => state.user.user?.Id);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const updateFile = useCallback((fileData: FileEntry & { id: string }) => dispatch(fileActions.updateFile(fileData)), [dispatch]);
+  const removeFile = useCallback((ids: readonly string[]) => dispatch(fileActions.removeFile(ids)), [dispatch]);
+  return (
+    <FileItem
+      file={file}
+      FileIcon={FileIcon}
+      routeName="FileViewer"
+      userId={userId}
+      files={files}
+      downloadTasks={downloadTasks}
+      myDownload={myDownload}
+      updateFile={updateFile}
+      removeFile={removeFile}
+      navigation={navigation}
+      showDownLoad={showDownLoad}
+    />
+  );
+}

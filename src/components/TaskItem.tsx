@@ -1,0 +1,65 @@
+/**
+ * A learning-task row: name, time and place, and at the right a badge in the colour of the
+ * task's action that, for the actions that lead somewhere, opens that screen.
+ */
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useNavigation } from '../app/navigation/hooks';
+import { StatusListItem } from '../kit/StatusListItem';
+import { COLOR_DANGER, COLOR_GREEN, COLOR_ORANGE, COLOR_PRIMARY, COLOR_SUCCESS, COLOR_WHITE, fontSizeSm } from '../theme';
+
+export type TaskRecord = {
+  Id?: unknown;
+  TaskName?: string;
+  TaskActionStr?: string;
+  TaskAction?: number;
+  CourseTimeWidthoutYear?: string;
+  AddressName?: string;
+};
+
+type TaskActionLook = { color: string; route?: string };
+
+const ACTIONS: Readonly<Record<number, TaskActionLook>> = {
+  0: { color: COLOR_ORANGE },
+  1: { color: COLOR_PRIMARY, route: 'TaskSign' },
+  2: { color: COLOR_GREEN },
+  3: { color: COLOR_PRIMARY, route: 'TaskSign' },
+  4: { color: COLOR_GREEN },
+  5: { color: COLOR_SUCCESS },
+  6: { color: COLOR_DANGER },
+};
+
+const OTHER_ACTION: TaskActionLook = { color: COLOR_PRIMARY };
+
+export function taskActionLook(action: unknown): TaskActionLook {
+  return (typeof action === 'number' && ACTIONS[action]) || OTHER_ACTION;
+}
+
+export type TaskItemProps = { item: TaskRecord };
+
+export function TaskItem({ item }: TaskItemProps) {
+  const navigation = useNavigation();
+  const look = taskActionLook(item.TaskAction);
+  const openAction = () => {
+    if (look.route) navigation.navigate(look.route, { taskNotificationId: item.Id, title: item.TaskName });
+  };
+  return (
+    <StatusListItem
+      title={item.TaskName}
+      bottomRows={[[item.CourseTimeWidthoutYear ?? ''], [item.AddressName ?? '']]}
+      onPress={() => navigation.navigate('TaskDetail', { Id: item.Id })}
+      renderStatus={() => (
+        <Pressable accessibilityRole="button" onPress={openAction} style={[styles.badge, { backgroundColor: look.color }]}>
+          <Text style={[fontSizeSm, styles.badgeText]} numberOfLines={1}>
+            {item.TaskActionStr ? item.TaskActionStr : '待开始'}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { width: 50, height: 25, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: COLOR_WHITE },
+});
