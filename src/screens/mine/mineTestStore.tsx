@@ -1,0 +1,45 @@
+/** A small store for the Mine area's component tests: the slices these screens read, and the actions they dispatched. */
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, createStore, type Middleware, type Reducer, type Store } from 'redux';
+
+import { closeAlert, openAlerts } from '../../app/alert';
+import type { AnyAction } from '../../app/store/actions';
+import { userInitial, userReducer, type UserRecord, type UserState } from '../../app/session/user.slice';
+import { fileReducer, type FileMap, type FileState } from '../files/file.slice';
+import { sourceDataInitial, sourceDataReducer, type SourceDataState, type TermEntry } from '../home/sourceData.slice';
+
+type MineTestState = { user: UserState; file: FileState; sourceData: SourceDataState };
+
+export function mineTestStore({ user = {}, files = {}, terms = [] }: { user?: UserRecord; files?: FileMap; terms?: TermEntry[] } = {}) {
+  const dispatched: AnyAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    dispatched.push(action as AnyAction);
+    return next(action);
+  };
+  const reducer = combineReducers({ user: userReducer, file: fileReducer, sourceData: sourceDataReducer } as Record<string, Reducer>);
+  const store = createStore(
+    reducer,
+    { user: { ...userInitial, token: 't', user }, file: { files }, sourceData: { ...sourceDataInitial, TermList: terms } } as never,
+    applyMiddleware(record),
+  ) as unknown as Store<MineTestState>;
+  const wrap = (ui: ReactElement) => <Provider store={store}>{ui}</Provider>;
+  return { store, dispatched, wrap, types: () => dispatched.map((a) => a.type) };
+}
+
+/** The open alert with this title and message (the latest one when several match). */
+export function alertWith(title: string, message?: string) {
+  return [...openAlerts()].reverse().find((a) => a.title === title && (message === undefined || a.message === message));
+}
+
+/** Presses a button of the latest open alert. */
+export function pressAlertButton(text: string): void {
+  const alert = openAlerts()[openAlerts().length - 1];
+  const button = alert?.buttons.find((b) => b.text === text);
+  if (!alert || !button) throw new Error(`no open alert with the button ${text}`);
+  closeAlert(alert.id, button);
+}
+
+export function closeAllAlerts(): void {
+  for (const a of openAlerts()) closeAlert(a.id);
+}
