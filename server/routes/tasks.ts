@@ -15,8 +15,10 @@ import {
   taskStatus,
   type TaskActionValue,
 } from '../taskState';
+import { signTimeText } from '../punchRules';
 import { dateText, dateTimeText } from '../time';
 import type { RouteModule } from './index';
+import { nearestAddress } from './studentSign';
 
 export const TASK_MESSAGES = {
   notFound: '任务不存在',
@@ -103,11 +105,6 @@ export function taskRecord(row: TaskRow, now: string) {
 /** Escapes LIKE wildcards so that a keyword matches literally (with ESCAPE '\'). */
 export function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-/** The time of a punch as the sign-in screens show it: "9:05". */
-export function signTimeText(now: Date): string {
-  return `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
 }
 
 type ListQuery = {
@@ -338,7 +335,8 @@ export const taskRoutes: RouteModule = (app, ctx) => {
       const hasPlace = task.longitude !== null && task.latitude !== null;
       const distance = hasPlace ? distanceMeters(fix, { longitude: task.longitude!, latitude: task.latitude! }) : 0;
       const inArea = !hasPlace || distance <= task.radius_m;
-      const signAddress = inArea ? task.address_name : `距${task.address_name}约${Math.round(distance)}米`;
+      // Inside the range the student is at the lesson's place; elsewhere the nearest known address.
+      const signAddress = inArea ? task.address_name : nearestAddress(ctx.db, fix) || `距${task.address_name}约${Math.round(distance)}米`;
       ctx.db
         .prepare(
           `INSERT INTO task_range_checks (student_id, task_id, in_area, longitude, latitude, address, checked_at)

@@ -1,6 +1,65 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+/** The task list: the query panel (keyword, term, status) over the paged list of the student's tasks. */
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-// Drawn by a later change; until then only the header with its title.
-export default function TaskListScreen() {
-  return <PlaceholderScreen title="学习任务" />;
+import { useNavigation } from '../../app/navigation/hooks';
+import { useAppSelector } from '../../app/store/hooks';
+import { PagedList, type PagedListHandle } from '../../components/PagedList';
+import { TaskItem } from '../../components/TaskItem';
+import { IconFont } from '../../kit/IconFont';
+import { MyHeader } from '../../kit/MyHeader';
+import { Query } from '../../kit/Query';
+import type { PickControlProps, QueryDefinition } from '../../kit/query.logic';
+import { SingleSelect } from '../../kit/SingleSelect';
+import { useQuery } from '../../kit/useQuery';
+import { API } from '../../service/endpoints';
+import { BG_GRAY, COLOR_BLACK } from '../../theme';
+import type { TermEntry } from '../home/sourceData.slice';
+import { TASK_STATUS_OPTIONS, initialTaskListQuery, taskListSummary } from './taskList.logic';
+import { useTaskListRefresh } from './useTaskListRefresh';
+
+function taskQuery(terms: readonly TermEntry[]): QueryDefinition {
+  const start = initialTaskListQuery(terms);
+  function TermPick({ cb, val, myKey }: PickControlProps) {
+    return <SingleSelect data={terms} valueName="Value" labelName="Text" value={val} onPress={(value) => cb(myKey, value)} />;
+  }
+  return {
+    inputs: [{ myKey: 'KeyWord', val: start.KeyWord, placeholder: '任务名称或课程名称' }],
+    picks: [{ myKey: 'TermId', val: start.TermId, title: '学年学期', Cp: TermPick }],
+    states: [{ myKey: 'TaskStatus', val: start.TaskStatus, title: '任务状态', data: TASK_STATUS_OPTIONS.map((o) => [o.label, o.value] as const) }],
+  };
 }
+
+export default function TaskListScreen() {
+  const navigation = useNavigation();
+  // The terms as they are when the screen is created; later reloads do not change the filter.
+  const storeTerms = useAppSelector((state) => state.sourceData.TermList);
+  const [terms] = useState(storeTerms);
+  const definition = useMemo(() => taskQuery(terms), [terms]);
+  const host = useQuery(definition, (result) => taskListSummary(result, terms));
+  const listRef = useRef<PagedListHandle>(null);
+  useTaskListRefresh(listRef);
+
+  return (
+    <View style={styles.screen}>
+      <MyHeader
+        title="学习任务"
+        route="Mine"
+        renderRight={() => (
+          <Pressable accessibilityRole="button" accessibilityLabel="任务日历" hitSlop={8} onPress={() => navigation.navigate('TaskList_Day')}>
+            <IconFont name="icon_rili" size={22} color={COLOR_BLACK} />
+          </Pressable>
+        )}
+      />
+      <Query query={host.query} isQueryShow={host.isQueryShow} fa={host} />
+      {/* Left out while the panel is open, and built anew (from page 1) when it closes. */}
+      {host.isQueryShow ? null : (
+        <PagedList ref={listRef} ApiName={API.myTaskNotification} extraParams={host.queryResult} Item={TaskItem} testID="taskList" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG_GRAY },
+});

@@ -1,6 +1,70 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+/** The day view: a month calendar paging sideways over the list of the chosen day's tasks. */
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-// Drawn by a later change; until then only the header with its title.
+import { PagedList, type PagedListHandle } from '../../components/PagedList';
+import { TaskItem } from '../../components/TaskItem';
+import { CalendarList } from '../../kit/Calendar';
+import { IconFont } from '../../kit/IconFont';
+import { MyHeader } from '../../kit/MyHeader';
+import { API } from '../../service/endpoints';
+import { BG_GRAY, COLOR_BLACK, screenW } from '../../theme';
+import { chooseDay, dayParams, markedDay, today } from './taskList.logic';
+import { useTaskListRefresh } from './useTaskListRefresh';
+
+const CALENDAR_BG = '#f3f5f7';
+const CALENDAR_THEME = { calendarBackground: CALENDAR_BG, backgroundColor: CALENDAR_BG };
+
 export default function TaskListDayScreen() {
-  return <PlaceholderScreen title="学习任务" />;
+  const [startTime, setStartTime] = useState(today);
+  const [showCalendar, setShowCalendar] = useState(true);
+  const listRef = useRef<PagedListHandle>(null);
+  useTaskListRefresh(listRef);
+
+  return (
+    <View style={styles.screen}>
+      <MyHeader
+        title="学习任务"
+        route="TaskList"
+        renderRight={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={showCalendar ? '收起日历' : '展开日历'}
+            hitSlop={8}
+            onPress={() => setShowCalendar((shown) => !shown)}
+          >
+            <IconFont name="icon_rili" size={22} color={COLOR_BLACK} />
+          </Pressable>
+        )}
+      />
+      {showCalendar ? (
+        <View style={styles.calendar} testID="dayCalendar">
+          <CalendarList
+            horizontal
+            pagingEnabled
+            calendarWidth={screenW}
+            current={startTime}
+            pastScrollRange={24}
+            futureScrollRange={24}
+            monthFormat="yyyy年MM月"
+            hideExtraDays={false}
+            markedDates={markedDay(startTime)}
+            onDayPress={(day: { dateString: string }) => {
+              const next = chooseDay(startTime, day.dateString);
+              if (next) setStartTime(next);
+            }}
+            theme={CALENDAR_THEME}
+            style={styles.calendarBox}
+          />
+        </View>
+      ) : null}
+      <PagedList ref={listRef} ApiName={API.myTaskNotification} extraParams={dayParams(startTime)} Item={TaskItem} testID="dayTaskList" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG_GRAY },
+  calendar: { backgroundColor: CALENDAR_BG },
+  calendarBox: { backgroundColor: CALENDAR_BG },
+});
