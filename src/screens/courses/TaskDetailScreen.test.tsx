@@ -35,7 +35,7 @@ const TASK = {
   ],
 };
 
-function open(Screen: () => React.JSX.Element, params: object) {
+function open(Screen: () => React.JSX.Element, params: Record<string, unknown>) {
   const { wrap } = tasksTestStore();
   const route = { key: 'k', routeName: 'X', params };
   return render(wrap(<ScreenContext.Provider value={{ route, isFocused: true }}>{<Screen />}</ScreenContext.Provider>));
