@@ -1,6 +1,9 @@
 import * as Location from 'expo-location';
 
+// The linter resolves './location' to the web file; these are two different modules.
+// eslint-disable-next-line import/no-duplicates
 import { getCurrentPosition as nativePosition } from './location';
+// eslint-disable-next-line import/no-duplicates
 import { getCurrentPosition as webPosition } from './location.web';
 
 jest.mock('expo-location', () => ({
