@@ -53,3 +53,12 @@ export const androidStatusBarColor = '#000';
 export const BG_GRAY = '#f3f5f7';
 /** Background of an unselected option. */
 export const BLOCK_GRAY = '#f2f2f2';
+
+/** A "#rgb" or "#rrggbb" colour at the given opacity, as rgba(); other colour texts unchanged. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return color;
+  const full = hex.length === 3 ? [...hex].map((d) => d + d).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

@@ -95,6 +95,7 @@ function onDevice<T>(
   read: (theme: { units: Units; sizes: Sizes }) => T,
 ): T {
   let result!: T;
+  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry is reached by require() */
   jest.isolateModules(() => {
     const RN = require('react-native') as typeof import('react-native');
     RN.Platform.OS = os;
@@ -108,6 +109,7 @@ function onDevice<T>(
     });
     result = read({ units: require('./units'), sizes: require('./sizes') });
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return result;
 }
 

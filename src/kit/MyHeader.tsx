@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNavigation } from '../app/navigation/hooks';
+import {
+  COLOR_BLACK,
+  HEADER_BAR_HEIGHT,
+  fontSizeMd,
+  fontSizeN,
+  getBorder,
+  headerHeight,
+  headerPadding,
+  headerTopInset,
+  isAndroid,
+} from '../theme';
+import { OutlineIcon } from './OutlineIcon';
+
+export type MyHeaderProps = {
+  title?: ReactNode;
+  showLeft?: boolean;
+  /** Where the back control leads; without it the control goes back one screen. */
+  route?: string;
+  /** Text shown in place of the back chevron. */
+  leftText?: string;
+  color?: string;
+  bgColor?: string;
+  renderBody?: () => ReactNode;
+  renderRight?: () => ReactNode;
+  /** No bottom separator line. */
+  nb?: boolean;
+  /** A handler of the back control that replaces the default (route, else back one screen). */
+  onBack?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The header bar of a screen: back control, title, right control (widths 3 : 10 : 3). On
+ * Android it reaches under the status bar, which is drawn over the app.
+ */
+export function MyHeader({
+  title,
+  showLeft = true,
+  route,
+  leftText,
+  color,
+  bgColor,
+  renderBody,
+  renderRight,
+  nb = false,
+  onBack,
+  style = [],
+}: MyHeaderProps) {
+  const navigation = useNavigation();
+  const tint = color ?? COLOR_BLACK;
+  const goBack = () => {
+    if (onBack) onBack();
+    else if (route) navigation.navigate(route);
+    else navigation.goBack();
+  };
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        isAndroid ? [headerHeight, headerPadding] : platformBar,
+        { backgroundColor: bgColor ?? '#F8F8F8' },
+        nb ? null : getBorder('b'),
+        style,
+      ]}
+    >
+      <View style={styles.left}>
+        {showLeft || route ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={leftText ? undefined : '返回'}
+            hitSlop={8}
+            onPress={goBack}
+            style={styles.back}
+          >
+            {leftText ? (
+              <Text style={[styles.leftText, { color: tint }]} numberOfLines={1}>
+                {leftText}
+              </Text>
+            ) : (
+              <OutlineIcon name="chevron-back" size={24} color={tint} />
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        {renderBody ? (
+          renderBody()
+        ) : (
+          <Text accessibilityRole="header" style={[styles.title, { color: tint }]} numberOfLines={1}>
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={styles.right}>{renderRight ? renderRight() : null}</View>
+    </View>
+  );
+}
+
+const platformBar: ViewStyle = { paddingTop: headerTopInset, height: headerTopInset + HEADER_BAR_HEIGHT };
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'stretch', width: '100%' },
+  left: { flex: 3, justifyContent: 'center', alignItems: 'flex-start' },
+  back: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  leftText: { ...fontSizeN },
+  body: { flex: 10, alignItems: 'center', justifyContent: 'center' },
+  title: { ...fontSizeMd },
+  right: { flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 10 },
+});

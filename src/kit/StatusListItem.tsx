@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle } from '../theme';
+import { IconFont } from './IconFont';
+import { PaddingBox, type PaddingBoxProps } from './PaddingBox';
+import { StatusBadge } from './StatusBadge';
+
+export type StatusListItemProps = {
+  title?: ReactNode;
+  status?: string | null;
+  renderStatus?: () => ReactNode;
+  /** Lines under the title: texts spread across the line, the first line after clock glyphs,
+   *  later lines after place glyphs. */
+  bottomRows?: readonly (readonly ReactNode[])[];
+  onPress?: PaddingBoxProps['onPress'];
+  testID?: string;
+};
+
+/** A list row: title and status badge, then lines of time and place. */
+export function StatusListItem({ title, status, renderStatus, bottomRows = [], onPress, testID }: StatusListItemProps) {
+  return (
+    <PaddingBox style={styles.row} onPress={onPress} testID={testID}>
+      <View style={styles.titleLine}>
+        <Text style={[listItemTitle, styles.title]} numberOfLines={1}>
+          {title}
+        </Text>
+        {renderStatus ? renderStatus() : status ? <StatusBadge text={status} /> : null}
+      </View>
+      {bottomRows.map((texts, line) => (
+        <View key={line} style={styles.bottomLine}>
+          {texts.map((text, i) => (
+            <View key={i} style={styles.bottomItem}>
+              <IconFont name={line === 0 ? 'time' : 'address'} size={12} color={COLOR_LIGHT} />
+              <Text style={styles.bottomText} numberOfLines={1}>
+                {text}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </PaddingBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: COLOR_WHITE, ...getBorder('b') },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginRight: 10 },
+  bottomLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  bottomItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  bottomText: { ...fontSizeXs, color: COLOR_LIGHT, marginLeft: 4, flexShrink: 1 },
+});

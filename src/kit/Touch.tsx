@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLOR_PRESS } from '../theme';
+
+export type TouchProps = Omit<PressableProps, 'style' | 'children'> & {
+  children?: ReactNode;
+  /** The inner box that holds the children. */
+  style?: StyleProp<ViewStyle>;
+  /** The pressable area. */
+  outerStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A pressable area that highlights while pressed. The highlight is laid over the inner box's
+ * own background, so that it shows also on rows that paint themselves white.
+ */
+export function Touch({ children, style = [], outerStyle = [], accessibilityRole = 'button', ...press }: TouchProps) {
+  return (
+    <Pressable accessibilityRole={accessibilityRole} style={outerStyle} {...press}>
+      {({ pressed }) => <View style={[style, pressed ? styles.pressed : null]}>{children}</View>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { backgroundColor: COLOR_PRESS },
+});
