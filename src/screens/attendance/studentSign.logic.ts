@@ -1,0 +1,139 @@
+/**
+ * The pure parts of the post sign-in: the screen's state at entry, what the rule and the range
+ * check change, which view shows, when a press needs a photo first, and the punch request.
+ */
+import type { Fix } from '../../platform/location.types';
+
+/** A photo that went with the punch: the upload's `FileId` and the address of its thumbnail. */
+export type SignPhoto = { fileId: string; filePath: string };
+
+export type StudentSignState = {
+  IsAllowSign: boolean;
+  IsUploadLocation: boolean;
+  IsTakePhoto: boolean;
+  IsInArea: boolean;
+  RuleAddress: string;
+  SignAddress: string;
+  SignTime: string;
+  SignType: number;
+  SignTypeRemark: string;
+  Longitude?: number;
+  Latitude?: number;
+  Remark: string;
+  files: SignPhoto[];
+  visibleModal: boolean;
+  IsSign: boolean;
+};
+
+export function initialSignState(phoneTime: string): StudentSignState {
+  return {
+    IsAllowSign: false,
+    IsUploadLocation: false,
+    IsTakePhoto: false,
+    IsInArea: false,
+    RuleAddress: '',
+    SignAddress: '',
+    SignTime: phoneTime,
+    SignType: 0,
+    SignTypeRemark: '上班打卡',
+    Remark: '',
+    files: [],
+    visibleModal: false,
+    IsSign: false,
+  };
+}
+
+export type SignRule = { IsUploadLocation?: unknown; IsTakePhoto?: unknown; RuleAddress?: unknown };
+
+/** What the rule reply changes. */
+export function ruleUpdate(rule: SignRule | undefined): Pick<StudentSignState, 'IsUploadLocation' | 'IsTakePhoto' | 'RuleAddress'> {
+  return {
+    IsUploadLocation: rule?.IsUploadLocation === true,
+    IsTakePhoto: rule?.IsTakePhoto === true,
+    RuleAddress: typeof rule?.RuleAddress === 'string' ? rule.RuleAddress : '',
+  };
+}
+
+export type RangeCheckReply = {
+  IsAllowSign?: unknown;
+  IsInArea?: unknown;
+  RuleAddress?: unknown;
+  SignAddress?: unknown;
+  SignTime?: unknown;
+  SignType?: unknown;
+  SignTypeRemark?: unknown;
+};
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * What a successful range check changes: the seven fields as the service sent them. Its time
+ * replaces the phone's (a reply without one leaves the phone's time on the button); the due
+ * punch and its label are never chosen here.
+ */
+export function rangeCheckUpdate(
+  reply: RangeCheckReply,
+): Pick<StudentSignState, 'IsAllowSign' | 'IsInArea' | 'RuleAddress' | 'SignAddress' | 'SignType' | 'SignTypeRemark'> &
+  Partial<Pick<StudentSignState, 'SignTime'>> {
+  const signTime = text(reply.SignTime);
+  return {
+    IsAllowSign: reply.IsAllowSign === true,
+    IsInArea: reply.IsInArea === true,
+    RuleAddress: text(reply.RuleAddress),
+    SignAddress: text(reply.SignAddress),
+    ...(signTime === '' ? {} : { SignTime: signTime }),
+    SignType: Number(reply.SignType ?? 0),
+    SignTypeRemark: text(reply.SignTypeRemark),
+  };
+}
+
+export type SignView = 'none' | 'success' | 'punch';
+
+/** The view, first match wins: no punch allowed (also while loading), punched, the punch view. */
+export function signView(state: Pick<StudentSignState, 'IsAllowSign' | 'IsSign'>): SignView {
+  if (!state.IsAllowSign) return 'none';
+  if (state.IsSign) return 'success';
+  return 'punch';
+}
+
+/** A rule that makes a photo compulsory, and no photo yet: the press (or "确定") asks for one. */
+export function photoMissing(state: Pick<StudentSignState, 'IsTakePhoto' | 'files'>): boolean {
+  return state.IsTakePhoto && state.files.length === 0;
+}
+
+/** The remark summary shows the remark and photos once there is either; else the "添加备注" pill. */
+export function hasRemarkContent(state: Pick<StudentSignState, 'Remark' | 'files'>): boolean {
+  return state.Remark !== '' || state.files.length > 0;
+}
+
+/** The list without the photo of that id; the others keep their order. */
+export function withoutPhoto(files: readonly SignPhoto[], fileId: string): SignPhoto[] {
+  return files.filter((f) => f.fileId !== fileId);
+}
+
+export type PunchBody = {
+  Remark: string;
+  Longitude: number | undefined;
+  Latitude: number | undefined;
+  Address: string;
+  FileIds: string;
+  SignType: number;
+  SignTime: string;
+};
+
+/** The punch request: seven fields, in this order; the photo ids in the order taken, joined by ",". */
+export function punchBody(state: StudentSignState): PunchBody {
+  return {
+    Remark: state.Remark,
+    Longitude: state.Longitude,
+    Latitude: state.Latitude,
+    Address: state.SignAddress,
+    FileIds: state.files.map((f) => f.fileId).join(','),
+    SignType: state.SignType,
+    SignTime: state.SignTime,
+  };
+}
+
+export function fixUpdate(fix: Fix): Pick<StudentSignState, 'Longitude' | 'Latitude'> {
+  return { Longitude: fix.longitude, Latitude: fix.latitude };
+}
