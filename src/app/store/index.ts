@@ -71,8 +71,10 @@ const persistConfig: PersistConfig<RootState> = {
       reduced,
       config,
     ),
-  // Bursts of actions (download progress, list loads) are written once per interval.
-  throttle: 300,
+  // The layer handles one changed slice per interval and writes when none is left, so a burst
+  // of actions (download progress, list loads) costs few writes while a sign-in is stored
+  // within a fraction of a second.
+  throttle: 40,
   timeout: 0,
 };
 
