@@ -36,6 +36,7 @@ const corners = StyleSheet.create({
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
+    zIndex: 10,
     width: 50,
     height: 50,
     borderRadius: 25,
