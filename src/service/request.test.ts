@@ -96,6 +96,17 @@ describe('HTTP failures', () => {
     expect(lastToast()?.[0]).toBe('用户没有权限（令牌、用户名、密码错误）。');
   });
 
+  it.each([
+    [401, 'Unauthorized', '用户没有权限（令牌、用户名、密码错误）。'],
+    [502, 'Bad Gateway', '网关错误。'],
+    [418, "I'm a teapot", "I'm a teapot"],
+    [418, '', '请求出错，请检查您的网络'],
+  ])('HTTP %p with reason phrase %p shows %p', async (status, reason, text) => {
+    fetchMock.mockResolvedValue(reply(status, {}, reason));
+    await myFetch('/x');
+    expect(lastToast()?.[0]).toBe(text);
+  });
+
   it('a transport failure shows the default message', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     expect((await myFetch('/x')).result).toBe(false);

@@ -94,6 +94,17 @@ function envelopeMessage(envelope: Envelope): string {
   return byStatus ?? DEFAULT_FAILURE_MESSAGE;
 }
 
+/**
+ * The text for an HTTP failure. The table's Chinese text comes first: browsers hand over the
+ * HTTP/1.1 reason phrase ("Unauthorized", "Not Found"), which is English and would be the only
+ * text a student sees in another language. A reason phrase is shown only for a status that the
+ * table does not know.
+ */
+export function httpFailureMessage(status: number | undefined, reasonPhrase: string): string {
+  const known = status === undefined ? undefined : CODE_MESSAGE[String(status)];
+  return known ?? (reasonPhrase !== '' ? reasonPhrase : DEFAULT_FAILURE_MESSAGE);
+}
+
 function open401Alert(): void {
   showAlert('提示', '登陆过期，请重新登陆', [
     {
@@ -182,8 +193,7 @@ export async function netFetch<T = unknown>(
   // Another HTTP status, or a transport failure without a reply.
   const status = winner?.status;
   if (status === 401) open401Alert();
-  const reason = winner?.statusText ?? '';
-  failureToast(reason !== '' ? reason : (status !== undefined && CODE_MESSAGE[String(status)]) || DEFAULT_FAILURE_MESSAGE);
+  failureToast(httpFailureMessage(status, winner?.statusText ?? ''));
   return { result: false };
 }
 
