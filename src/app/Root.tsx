@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,7 +9,8 @@ import { rootStore } from './store';
 
 /** The root element: update wrapper, store access, then the root container with the navigator. */
 export function Root() {
-  const [fontsLoaded, fontError] = useFonts({ iconfont: require('../images/iconfont.ttf') });
+  // The app's own glyphs and the outline icon set, loaded before the first screen draws.
+  const [fontsLoaded, fontError] = useFonts({ iconfont: require('../images/iconfont.ttf'), ...Ionicons.font });
   return (
     <UpdateWrapper>
       <Provider store={rootStore}>
