@@ -1,0 +1,85 @@
+/**
+ * The pure parts of the attendance calendar: the first month request, which codes are
+ * abnormal, the day marks of the calendar, and the texts of a punch record.
+ */
+import { formatDate } from '../../components/formatDate';
+import type { SignStatus } from '../home/sourceData.slice';
+
+/** A day of the month list. */
+export type MonthDay = { SignDate: string; Status: number };
+
+/** A punch of the day reply's `Record` list. */
+export type PunchRecord = {
+  Id?: number | string;
+  SignType: number;
+  SignTime: string;
+  Status: number;
+  SignStatusDescription?: string;
+  Address?: string | null;
+  Remark?: string | null;
+  Files?: { ViewFilePath: string }[] | null;
+};
+
+export const COLOR_CHOSEN_DAY = '#0087E5';
+export const COLOR_ABNORMAL_DOT = '#FF6028';
+export const COLOR_NORMAL_DOT = '#999999';
+
+/** The month asked for when the screen opens: the current one, "yyyy-MM". */
+export function currentMonthParam(now: Date): string {
+  return formatDate(now, 'yyyy-MM');
+}
+
+/**
+ * Whether a status code is abnormal: an entry of the sign status list with that `Value` says
+ * so; a code without an entry is normal. Each code's answer is looked up once and kept.
+ */
+export function abnormalLookup(statusList: readonly SignStatus[]): (code: number) => boolean {
+  const known = new Map<number, boolean>();
+  return (code) => {
+    let answer = known.get(code);
+    if (answer === undefined) {
+      answer = statusList.find((s) => s.Value === code)?.IsAbnormal === true;
+      known.set(code, answer);
+    }
+    return answer;
+  };
+}
+
+export type DayMark = {
+  selected?: boolean;
+  selectedColor?: string;
+  disableTouchEvent?: boolean;
+  marked?: boolean;
+  dotColor?: string;
+};
+
+/**
+ * The calendar's marks: the chosen day selected in blue and not pressable; then every day of
+ * the month list with its dot (selected when it is the chosen day, in the calendar's own
+ * selection colour, and pressable again).
+ */
+export function dayMarks(
+  monthList: readonly MonthDay[],
+  chosenDay: string | null,
+  isAbnormal: (code: number) => boolean,
+): Record<string, DayMark> {
+  const marks: Record<string, DayMark> = {};
+  if (chosenDay) marks[chosenDay] = { selected: true, selectedColor: COLOR_CHOSEN_DAY, disableTouchEvent: true };
+  for (const day of monthList) {
+    marks[day.SignDate] = {
+      marked: true,
+      dotColor: isAbnormal(day.Status) ? COLOR_ABNORMAL_DOT : COLOR_NORMAL_DOT,
+      selected: day.SignDate === chosenDay,
+    };
+  }
+  return marks;
+}
+
+export function punchTypeText(signType: number): string {
+  return signType === 0 ? '上班打卡' : '下班打卡';
+}
+
+/** The photo addresses of a record, for the image grid. */
+export function recordPhotos(record: PunchRecord): string[] {
+  return (record.Files ?? []).map((f) => f.ViewFilePath);
+}

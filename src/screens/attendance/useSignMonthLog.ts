@@ -1,0 +1,52 @@
+/** The attendance calendar's effects: the month requests and the day request. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppSelector } from '../../app/store/hooks';
+import { formatDate } from '../../components/formatDate';
+import { API } from '../../service/endpoints';
+import { myFetch } from '../../service/request';
+import { abnormalLookup, currentMonthParam, dayMarks, type MonthDay, type PunchRecord } from './signMonthLog.logic';
+
+export function useSignMonthLog() {
+  const signStatusList = useAppSelector((state) => state.sourceData.SignStatusList);
+  // One lookup for the screen's life, over the list as the screen opened: a code's answer,
+  // once known, is kept.
+  const [isAbnormal] = useState(() => abnormalLookup(signStatusList));
+
+  const [monthList, setMonthList] = useState<MonthDay[]>([]);
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const [records, setRecords] = useState<PunchRecord[]>([]);
+
+  // Only the reply to the latest request of each kind is shown: an answer for a month or a day
+  // that the student has already left behind is dropped.
+  const monthAsked = useRef(0);
+  const dayAsked = useRef(0);
+
+  const loadMonth = useCallback(async (month: string) => {
+    const ask = ++monthAsked.current;
+    const outcome = await myFetch<MonthDay[]>(API.monthSignList, 'GET', { month });
+    if (outcome.result && ask === monthAsked.current && Array.isArray(outcome.data)) setMonthList(outcome.data);
+  }, []);
+
+  // The calendar opens on the month that is asked for first.
+  const [today] = useState(() => new Date());
+  useEffect(() => {
+    void loadMonth(currentMonthParam(today));
+  }, [loadMonth, today]);
+
+  const chooseDay = useCallback(async (day: string) => {
+    setChosenDay(day);
+    const ask = ++dayAsked.current;
+    const outcome = await myFetch<{ Record?: PunchRecord[] }>(API.daySign, 'GET', { day });
+    if (outcome.result && ask === dayAsked.current) setRecords(outcome.data?.Record ?? []);
+  }, []);
+
+  return {
+    initialDate: formatDate(today, 'yyyy-MM-dd'),
+    marks: dayMarks(monthList, chosenDay, isAbnormal),
+    records,
+    isAbnormal,
+    changeMonth: (dateString: string) => void loadMonth(dateString),
+    chooseDay: (dateString: string) => void chooseDay(dateString),
+  };
+}
