@@ -70,12 +70,13 @@ function entriesOfDay(student: number, day: number, course: (n: number) => strin
   }
 }
 
-/** The `count` most recent working days (Monday to Friday) up to `last`; `last` itself always. */
-function workingDaysBack(last: Date, count: number): Date[] {
-  const days = [last];
+const isWorkingDay = (d: Date): boolean => d.getDay() !== 0 && d.getDay() !== 6;
+
+/** The `count` most recent working days (Monday to Friday) up to `last`; with `always`, `last` itself in any case. */
+function workingDaysBack(last: Date, count: number, always = false): Date[] {
+  const days = always || isWorkingDay(last) ? [last] : [];
   for (let d = addDays(last, -1); days.length < count; d = addDays(d, -1)) {
-    const weekday = d.getDay();
-    if (weekday !== 0 && weekday !== 6) days.push(d);
+    if (isWorkingDay(d)) days.push(d);
   }
   return days;
 }
@@ -96,9 +97,10 @@ export function seedMine(db: Database, env: SeedEnv): void {
     return currentTerm && day >= currentTerm.start_date ? currentTerm.id : null;
   };
 
+  // The courses a class takes in a term (any term when none is given).
   const coursesOf = db.prepare(
     `SELECT DISTINCT co.name FROM class_courses cc JOIN courses co ON co.id = cc.course_id
-      WHERE cc.class_id = ? ORDER BY co.id`,
+      WHERE cc.class_id = ? AND (? IS NULL OR cc.term_id = ?) ORDER BY co.id`,
   );
   const insert = db.prepare(
     `INSERT INTO growth_entries (student_id, term_id, grow_date, sort_order, grow_type, course_name,
@@ -108,12 +110,13 @@ export function seedMine(db: Database, env: SeedEnv): void {
   const minutes = db.prepare('INSERT INTO learning_minutes (student_id, term_id, minutes) VALUES (?, ?, ?)');
 
   for (const student of students) {
-    const names = (coursesOf.all(student.class_id) as { name: string }[]).map((c) => c.name);
-    const courseNames = names.length > 0 ? names : FALLBACK_COURSES;
-    const course = (n: number): string => courseNames[n % courseNames.length] ?? '';
+    const namesOf = (termId: number | null): string[] =>
+      (coursesOf.all(student.class_id, termId, termId) as { name: string }[]).map((c) => c.name);
+    const anyTerm = namesOf(null);
+    const coursesByTerm = new Map(terms.map((t) => [t.id, namesOf(t.id)]));
 
     // The recent weeks, then the last weeks of every earlier term.
-    const days: Date[] = workingDaysBack(today, 30);
+    const days: Date[] = workingDaysBack(today, 30, true);
     const oldestRecent = dateText(days[days.length - 1]!);
     for (const term of terms) {
       if (term.end_date >= oldestRecent || term.start_date > todayText) continue;
@@ -127,6 +130,8 @@ export function seedMine(db: Database, env: SeedEnv): void {
       const termId = termOf(day);
       if (termId === null) return;
       seenTerms.add(termId);
+      const names = coursesByTerm.get(termId)?.length ? coursesByTerm.get(termId)! : anyTerm.length ? anyTerm : FALLBACK_COURSES;
+      const course = (n: number): string => names[n % names.length] ?? '';
       entriesOfDay(student.id, index, course).forEach((e, order) => {
         const signIn = e.signIn ? dateTimeText(addMinutes(atTime(date, 8), e.signIn.minutesAfter8)) : null;
         const signOut = e.signOut ? dateTimeText(addMinutes(atTime(date, 17), e.signOut.minutesAfter17)) : null;

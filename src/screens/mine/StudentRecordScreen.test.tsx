@@ -55,6 +55,8 @@ beforeEach(() => {
   fetchMock.mockReset();
   serve();
 });
+// The list renders its rows in batches on a timer; let the last batch land inside act.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100))));
 
 describe('StudentRecordScreen', () => {
   it('opens on the current term while the picker shows the placeholder, and draws each kind of entry', async () => {

@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   picker: { height: 40, backgroundColor: COLOR_WHITE, ...getBorder('b') },
   band: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: COLOR_PRIMARY, paddingVertical: 12 },
   figure: { alignItems: 'center' },
-  value: { ...fontSizeN, color: COLOR_WHITE },
-  label: { ...fontSizeSm, color: COLOR_WHITE, marginTop: 4 },
+  // Fixed line heights: a value without Chinese characters ("57%") would otherwise sit higher.
+  value: { ...fontSizeN, lineHeight: 22, color: COLOR_WHITE },
+  label: { ...fontSizeSm, lineHeight: 20, color: COLOR_WHITE, marginTop: 4 },
   timeline: { paddingTop: 12, paddingBottom: 20 },
 });
