@@ -34,7 +34,7 @@ const hidden = { includeHiddenElements: true };
 const day = (date: string) => screen.getByTestId(`signCalendar.day_${date}`, hidden);
 type Node = ReturnType<typeof day> | string;
 const boxes = (node: Node): ReturnType<typeof day>[] =>
-  typeof node === 'string' ? [] : [...(node.type === 'View' ? [node] : []), ...node.children.flatMap(boxes)];
+  typeof node === 'string' ? [] : [...((node.type as unknown) === 'View' ? [node] : []), ...node.children.flatMap(boxes)];
 /** The colour of a day's dot: the last box inside the day's pressable. */
 const dotColor = (date: string) => StyleSheet.flatten(boxes(day(date)).at(-1)?.props.style)?.backgroundColor;
 const containerColor = (date: string) => StyleSheet.flatten(day(date).props.style)?.backgroundColor;
