@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh copy of the store module */
 /** Sign-in, sign-out and the redirect, run through the real store with a scripted service. */
 import { showAlert } from '../alert';
 import { activeRouteName } from '../navigation/router';

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh copy of the store module */
 /**
  * The store's restore: version check, purge, an unreadable "root", and the restored slices.
  * Each test loads a fresh copy of the store module against the in-memory AsyncStorage mock.
