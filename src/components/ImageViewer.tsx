@@ -3,7 +3,7 @@
  * sideways page by page. It closes on a tap, a downward swipe, the back key (the modal's
  * close request) and, in the browser, Escape.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Modal, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { COLOR_WHITE, fontSizeN } from '../theme';
@@ -28,6 +28,16 @@ export function ImageViewer({ images, index, visible, onClose }: ImageViewerProp
   }
   if (!visible && shownFor !== null) setShownFor(null);
 
+  const lastScrollAt = useRef(0);
+  const pagerMovedSince = useCallback((time: number) => lastScrollAt.current >= time, []);
+  const onScroll = useCallback(
+    (offsetX: number) => {
+      lastScrollAt.current = Date.now();
+      setPage(Math.round(offsetX / width));
+    },
+    [width],
+  );
+
   const close = useCallback(() => {
     setZoomed(false);
     onClose();
@@ -46,11 +56,18 @@ export function ImageViewer({ images, index, visible, onClose }: ImageViewerProp
           getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(uri, i) => `${i}:${uri}`}
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-          onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+          onMomentumScrollEnd={(e) => onScroll(e.nativeEvent.contentOffset.x)}
+          onScroll={(e) => onScroll(e.nativeEvent.contentOffset.x)}
           scrollEventThrottle={100}
           renderItem={({ item }) => (
-            <ZoomableImage uri={item} width={width} height={height} onClose={close} onZoomChange={setZoomed} />
+            <ZoomableImage
+              uri={item}
+              width={width}
+              height={height}
+              onClose={close}
+              onZoomChange={setZoomed}
+              pagerMovedSince={pagerMovedSince}
+            />
           )}
         />
         {images.length > 1 ? (

@@ -3,7 +3,7 @@
  * pull-to-refresh at the top and load-more at the bottom, the refresh state shown in its
  * header and footer. Owners hold a ref and call `onHeaderRefresh` (on a refresh event).
  */
-import { useCallback, useImperativeHandle, type ComponentType, type ReactElement, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type ComponentType, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
@@ -85,13 +86,34 @@ export function PagedList<T, P = unknown>({
   const onEndReached = useCallback(() => {
     if (canLoadMore(engine.state)) void engine.onFooterRefresh();
   }, [engine]);
+  // The browser's list reports the end only after a scroll; rows that do not fill the list
+  // ask for more by themselves, as the native list does.
+  const extent = useRef({ visible: 0, content: 0 });
+  const fillCheck = useCallback(() => {
+    const { visible, content } = extent.current;
+    if (visible > 0 && content > 0 && content <= visible) onEndReached();
+  }, [onEndReached]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      extent.current.visible = e.nativeEvent.layout.height;
+      fillCheck();
+    },
+    [fillCheck],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      extent.current.content = height;
+      fillCheck();
+    },
+    [fillCheck],
+  );
   const getItemLayout = useCallback(
     (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: itemHeight ?? 0, offset: (itemHeight ?? 0) * index, index }),
     [itemHeight],
   );
 
   return (
-    <View style={[styles.box, style]} testID={testID} {...(isWeb ? pull.handlers : null)}>
+    <View style={[styles.box, pull.pulled > 0 && styles.noSelect, style]} testID={testID} {...(isWeb ? pull.handlers : null)}>
       {isWeb ? <WebPullHeader pulled={pull.pulled} armed={pull.armed} refreshing={headerRefreshing} /> : null}
       <FlatList
         data={state.rows as T[]}
@@ -106,6 +128,8 @@ export function PagedList<T, P = unknown>({
         windowSize={11}
         removeClippedSubviews={!isWeb}
         onScroll={isWeb ? pull.onScroll : undefined}
+        onLayout={isWeb ? onLayout : undefined}
+        onContentSizeChange={isWeb ? onContentSizeChange : undefined}
         scrollEventThrottle={isWeb ? 16 : undefined}
         refreshControl={
           isWeb ? undefined : (
@@ -179,6 +203,8 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   // Keeps the browser's own pull-to-refresh (a page reload) out of the list's gesture.
   webScroller: { overscrollBehaviorY: 'contain' } as ViewStyle,
+  // A mouse pull in the browser would otherwise select the rows' text.
+  noSelect: { userSelect: 'none' } as ViewStyle,
   pullHeader: { height: 44, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   empty: { paddingVertical: 50, alignItems: 'center' },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

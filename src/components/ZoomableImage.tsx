@@ -12,17 +12,18 @@ export type ZoomableImageProps = {
   onClose: () => void;
   /** Told whether the picture is zoomed (the pager stops paging meanwhile). */
   onZoomChange?: (zoomed: boolean) => void;
+  pagerMovedSince?: (time: number) => boolean;
 };
 
-export function ZoomableImage({ uri, width, height, onClose, onZoomChange }: ZoomableImageProps) {
+export function ZoomableImage({ uri, width, height, onClose, onZoomChange, pagerMovedSince }: ZoomableImageProps) {
   const [view, setView] = useState<View2D>(NORMAL_VIEW);
   const [pull, setPull] = useState(0);
   const [gesture] = useState(
-    () => new ZoomGesture({ width, height, show: setView, pull: setPull, close: onClose, zoomChange: onZoomChange }),
+    () => new ZoomGesture({ width, height, show: setView, pull: setPull, close: onClose, zoomChange: onZoomChange, pagerMovedSince }),
   );
   useEffect(() => {
-    gesture.attach({ width, height, show: setView, pull: setPull, close: onClose, zoomChange: onZoomChange });
-  }, [gesture, width, height, onClose, onZoomChange]);
+    gesture.attach({ width, height, show: setView, pull: setPull, close: onClose, zoomChange: onZoomChange, pagerMovedSince });
+  }, [gesture, width, height, onClose, onZoomChange, pagerMovedSince]);
   useEffect(() => () => gesture.dispose(), [gesture]);
 
   const zoomed = view.scale > MIN_SCALE;
@@ -30,6 +31,11 @@ export function ZoomableImage({ uri, width, height, onClose, onZoomChange }: Zoo
     <View
       style={[styles.frame, { width, height }, Platform.OS === 'web' && ((zoomed ? webNoTouch : webPanX) as ViewStyle)]}
       {...gesture.responder.panHandlers}
+      // Focusable, so that a press in the browser moves the focus here instead of blurring the
+      // modal around it (a blur would end the gesture).
+      focusable
+      accessibilityRole="imagebutton"
+      accessibilityLabel="图片"
       testID="zoomable-image"
     >
       <Image

@@ -26,6 +26,8 @@ export type ZoomHost = {
   pull: (dy: number) => void;
   close: () => void;
   zoomChange?: (zoomed: boolean) => void;
+  /** Whether the pager around the picture has scrolled since a time (a swipe, not a tap). */
+  pagerMovedSince?: (time: number) => boolean;
 };
 
 const touchesOf = (e: GestureResponderEvent) => e.nativeEvent.touches ?? [];
@@ -35,6 +37,7 @@ export class ZoomGesture {
   private start: View2D = NORMAL_VIEW;
   private pinchFrom = 0;
   private lastTap = 0;
+  private grantedAt = 0;
   private tapTimer: ReturnType<typeof setTimeout> | null = null;
   readonly responder: PanResponderInstance;
 
@@ -74,6 +77,7 @@ export class ZoomGesture {
   }
 
   private begin(e: GestureResponderEvent): void {
+    this.grantedAt = Date.now();
     this.start = this.view;
     const [a, b] = touchesOf(e);
     this.pinchFrom = a && b ? distance(a, b) : 0;
@@ -103,7 +107,11 @@ export class ZoomGesture {
     const pinched = this.pinchFrom > 0;
     this.reset();
     if (pinched) return;
-    if (isTap(dx, dy)) this.tap();
+    // In the browser a sideways swipe scrolls the pager natively and reaches us without its
+    // moves: it would look like a tap.
+    if (isTap(dx, dy)) {
+      if (!this.host.pagerMovedSince?.(this.grantedAt)) this.tap();
+    }
     else if (!this.zoomed && isSwipeDown(dx, dy)) this.host.close();
   }
 
