@@ -268,17 +268,18 @@ export function seedTasks(db: Database, env: SeedEnv): void {
     lessonCount.set(key, n + 1);
     const course = courseById.get(courseId)!;
     const chapters = chaptersOf.get(`${courseId}/${termId}`) ?? [];
-    const first = chapters.length ? n % chapters.length : 0;
-    const covered = chapters.length === 0 ? [] : n % 3 === 2 ? [chapters[first]!, chapters[(first + 1) % chapters.length]!] : [chapters[first]!];
+    // Two lessons a chapter: the teaching, then a practice lesson; the plan starts over when done.
+    const first = chapters.length ? Math.floor(n / 2) % chapters.length : 0;
+    const practice = n % 2 === 1;
+    const covered =
+      chapters.length === 0 ? [] : n % 4 === 2 ? [chapters[first]!, chapters[(first + 1) % chapters.length]!] : [chapters[first]!];
     const materials = materialsOf(courseId);
     const files = n % 4 === 3 ? [] : materials.slice(n % 2, (n % 2) + 1 + (n % 3));
     const chapterName = (chapterId: number): string =>
       (db.prepare('SELECT name FROM teaching_plan_details WHERE id = ?').get(chapterId) as { name: string }).name.replace(/[\r\n]/g, '');
-    // Chapters come round again later in the term as practice lessons.
-    const round = chapters.length ? Math.floor(n / chapters.length) : 0;
     const title = covered[0] !== undefined ? chapterName(covered[0]) : `${course.name}课堂练习`;
     return {
-      name: round > 0 ? `${title}·巩固练习` : title,
+      name: practice ? `${title}·实训练习` : title,
       course: course.name,
       term: termId,
       teacher: teacherName(course.teacher_id),

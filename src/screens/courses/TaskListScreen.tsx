@@ -21,7 +21,9 @@ import { useTaskListRefresh } from './useTaskListRefresh';
 function taskQuery(terms: readonly TermEntry[]): QueryDefinition {
   const start = initialTaskListQuery(terms);
   function TermPick({ cb, val, myKey }: PickControlProps) {
-    return <SingleSelect data={terms} valueName="Value" labelName="Text" value={val} onPress={(value) => cb(myKey, value)} />;
+    return (
+      <SingleSelect testID="taskList.term" data={terms} valueName="Value" labelName="Text" value={val} onPress={(value) => cb(myKey, value)} />
+    );
   }
   return {
     inputs: [{ myKey: 'KeyWord', val: start.KeyWord, placeholder: '任务名称或课程名称' }],

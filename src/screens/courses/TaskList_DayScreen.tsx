@@ -55,6 +55,7 @@ export default function TaskListDayScreen() {
             }}
             theme={CALENDAR_THEME}
             style={styles.calendarBox}
+            testID="taskCalendar"
           />
         </View>
       ) : null}
