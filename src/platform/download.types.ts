@@ -15,6 +15,8 @@ export interface DownloadTask extends PromiseLike<string> {
   /** Stops the transfer. A task that has not settled yet then rejects with `DownloadCancelled`. */
   cancel(): void;
   catch<R = never>(onRejected?: ((reason: unknown) => R | PromiseLike<R>) | null): Promise<string | R>;
+  /** A task is a live handle, never data: it is left out when state is written as JSON. */
+  toJSON?(): undefined;
 }
 
 /** Settings of one download (the three named ones are always given; others pass through). */

@@ -66,6 +66,11 @@ describe('download task', () => {
     expect(seen).toEqual([]);
   });
 
+  it('is left out when the file entry holding it is persisted', () => {
+    const task = createDownloadTask(() => new Promise<string>(() => undefined));
+    expect(JSON.stringify({ id: '57', task, received: 1 })).toBe('{"id":"57","received":1}');
+  });
+
   it('a failed transfer rejects the task', async () => {
     const t = controlled();
     const task = createDownloadTask(t.transfer);

@@ -87,6 +87,7 @@ export function createDownloadTask(
     catch(onRejected) {
       return promise.catch(onRejected);
     },
+    toJSON: () => undefined,
   };
   return task;
 }
