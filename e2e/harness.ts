@@ -3,6 +3,9 @@
  * data folder (serving the exported web app from dist/), and Chromium driven by playwright-core
  * as a phone: small viewport, touch, zh-CN, Shanghai time and a fixed position.
  */
+// The school's clock: the service computes days and times in the zone the browser is set to.
+process.env.TZ = 'Asia/Shanghai';
+
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
