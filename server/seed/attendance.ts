@@ -69,14 +69,14 @@ function punchesOf(s: number, back: number, post: { onDuty: number; offDuty: num
   const wiggle = (k * 7) % 13;
   const on: PunchSeed = { type: SIGN_TYPE.onDuty, minute: onDuty - 15 + wiggle, status: SIGN_STATUS.normal };
   const off: PunchSeed = { type: SIGN_TYPE.offDuty, minute: offDuty + 3 + wiggle, status: SIGN_STATUS.normal };
-  if (k % 11 === 4) return []; // absent
-  if (k % 7 === 2) Object.assign(on, { minute: onDuty + 6 + wiggle, status: SIGN_STATUS.late, remark: '早高峰地铁限流，晚到了几分钟' });
-  if (k % 9 === 5) Object.assign(off, { minute: offDuty - 40 + wiggle, status: SIGN_STATUS.early, remark: '身体不适，已向店长请假提前离开' });
+  if (k % 19 === 4) return []; // absent
+  if (k % 9 === 2) Object.assign(on, { minute: onDuty + 6 + wiggle, status: SIGN_STATUS.late, remark: '早高峰地铁限流，晚到了几分钟' });
+  if (k % 13 === 5) Object.assign(off, { minute: offDuty - 40 + wiggle, status: SIGN_STATUS.early, remark: '身体不适，已向店长请假提前离开' });
   if (k % 8 === 6) Object.assign(off, { minute: offDuty + 135 + wiggle, status: SIGN_STATUS.overtime, remark: '店庆活动，协助整理产品和接待顾客' });
-  if (k % 13 === 8 && post.location) Object.assign(on, { status: SIGN_STATUS.outside, outside: true, remark: '上午到合作门店送产品' });
+  if (k % 12 === 8 && post.location) Object.assign(on, { status: SIGN_STATUS.outside, outside: true, remark: '上午到合作门店送产品' });
   if (back === 12) Object.assign(off, { status: SIGN_STATUS.timeError, remark: '手机时间与服务器时间不一致' });
   if (k % 5 === 1) on.photos = k % 2 === 0 ? [0, 1] : [2];
-  if (k % 10 === 3) return [on]; // missed the off-duty punch
+  if (k % 16 === 3) return [on]; // missed the off-duty punch
   return [on, off];
 }
 
