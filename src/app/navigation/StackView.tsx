@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenContext } from './hooks';
@@ -6,8 +6,9 @@ import type { RouteEntry } from './router';
 
 /**
  * A card stack: every open screen stays mounted (covered lists keep listening for refresh
- * events); the top card slides in from the right. Screens two or more levels down are hidden
- * from layout so that only two cards are drawn.
+ * events); the top card slides in from the right. Only the top card is drawn once it has
+ * arrived: the covered ones are hidden from layout (and from screen readers), except the one
+ * right below on iOS, where the swipe-back gesture uncovers it.
  */
 export function StackView({
   routes,
@@ -19,14 +20,21 @@ export function StackView({
   onSwipeBack: () => void;
 }) {
   const topIndex = routes.length - 1;
+  const topKey = routes[topIndex]?.key;
+  const [arrived, setArrived] = useState<readonly string[]>([]);
+  const topArrived = topIndex === 0 || (topKey !== undefined && arrived.includes(topKey));
+  const keepBelow = Platform.OS === 'ios' || !topArrived;
   return (
     <View style={styles.fill}>
       {routes.map((route, i) => (
         <Card
           key={route.key}
           animate={i > 0}
-          hidden={i < topIndex - 1}
+          hidden={i < topIndex - 1 || (i === topIndex - 1 && !keepBelow)}
           isTop={i === topIndex}
+          onArrived={() =>
+            setArrived((keys) => [...keys.filter((k) => routes.some((r) => r.key === k)), route.key])
+          }
           swipeBack={i > 0 && i === topIndex && Platform.OS === 'ios' ? onSwipeBack : undefined}
         >
           <ScreenContext.Provider value={{ route, isFocused: i === topIndex }}>
@@ -44,15 +52,22 @@ function Card({
   hidden,
   isTop,
   swipeBack,
+  onArrived,
 }: {
   children: ReactNode;
   animate: boolean;
   hidden: boolean;
+  /** Called once the card has slid in. */
+  onArrived: () => void;
   isTop: boolean;
   swipeBack?: () => void;
 }) {
   const width = Dimensions.get('window').width;
   const [x] = useState(() => new Animated.Value(animate ? width : 0));
+  const arrivedRef = useRef(onArrived);
+  useEffect(() => {
+    arrivedRef.current = onArrived;
+  });
   useEffect(() => {
     if (!animate) return;
     Animated.timing(x, {
@@ -60,7 +75,7 @@ function Card({
       duration: 250,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    }).start(() => arrivedRef.current?.());
   }, [animate, x]);
 
   // iOS: a swipe from the left edge closes the top card.
