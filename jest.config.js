@@ -1,13 +1,13 @@
 module.exports = {
+  // A limit against hangs, not a measure of speed: the first render of a screen in a busy run
+  // (every suite in parallel on a shared machine) can take several seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/tools'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      // A limit against hangs, not a measure of speed: the first render of a screen in a busy
-      // run (every suite in parallel on a shared machine) can take several seconds.
-      testTimeout: 30000,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-calendars|redux-persist|react-redux))',
       ],
@@ -17,7 +17,6 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      testTimeout: 30000,
       // fastify's inject loads cookie 2, which ships only as an ES module.
       transformIgnorePatterns: ['node_modules/(?!cookie/)'],
     },

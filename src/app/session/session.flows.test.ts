@@ -82,6 +82,7 @@ describe('session flows', () => {
     await tick();
     await tick();
     rootStore.dispatch(userActions.logout());
+    await tick();
     const state = rootStore.getState();
     expect(state.user).toMatchObject({ token: '', isLoggedIn: false, user: {} });
     expect(state.home.notificationList).toEqual([{ Id: 3 }]);

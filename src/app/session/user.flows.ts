@@ -3,6 +3,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import { showAlert } from '../alert';
 import { navActions } from '../navigation/nav.slice';
 import type { AnyAction } from '../store/actions';
+import { flushPersisted } from '../store/persistFlush';
 import { API } from '../../service/endpoints';
 import { myFetch, type CallOutcome } from '../../service/request';
 import { userActions, type SigninParams, type SigninReply } from './user.slice';
@@ -22,6 +23,7 @@ function* signin(action: AnyAction) {
     const data = outcome.data;
     if (data && typeof data === 'object' && typeof data.token === 'string' && data.token !== '') {
       yield put(userActions.signinSuccess(data));
+      yield call(flushPersisted);
       yield put(navActions.redirect());
     } else {
       showAlert('账号或者密码不正确', undefined, [{ text: '确定' }]);
@@ -33,6 +35,7 @@ function* signin(action: AnyAction) {
 
 function* logout() {
   yield put(userActions.logoutSuccess());
+  yield call(flushPersisted);
   yield put(navActions.redirect());
 }
 

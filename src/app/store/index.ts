@@ -3,6 +3,7 @@
  * middleware chain (navigation binding, then the flow runner) and the root flows.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 import { applyMiddleware, combineReducers, compose, createStore, type Middleware, type Reducer } from 'redux';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
@@ -24,6 +25,7 @@ import { userReducer } from '../session/user.slice';
 import type { AnyAction } from './actions';
 import { appFlows } from './app.flows';
 import { appReducer } from './app.slice';
+import { flushPersisted, registerPersistWriter } from './persistFlush';
 import { persistStorage, ROOT_KEY } from './persistStorage';
 import { settingsReducer } from './settings.slice';
 import { defineActions, fields } from './actions';
@@ -121,6 +123,13 @@ export function createRootStore() {
     store.dispatch(storeActions.startup());
   });
   void checkVersionAndRestore(() => persistor.persist());
+  // Before the restore has finished there is nothing of this run's to write (and a flush
+  // would wait for a restore that writes it anyway).
+  registerPersistWriter(() => (persistor.getState().bootstrapped ? persistor.flush() : Promise.resolve()));
+  // Whatever is pending is written when the app goes to the background (or the page is hidden).
+  AppState.addEventListener('change', (next) => {
+    if (next !== 'active') void flushPersisted();
+  });
   sagas.run(rootFlow);
   return { store, persistor };
 }
