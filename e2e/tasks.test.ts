@@ -117,7 +117,8 @@ describe('learning tasks', () => {
     await page.getByText('查询', { exact: true }).click();
     await page.getByText(`${current.Text} 已结束 美甲 `, { exact: true }).waitFor();
     await until(() => requests.length > sent, 'the committed query');
-    const committed = requests[requests.length - 1]!;
+    // The first request after the commit (a full first page may be followed by page 2 at once).
+    const committed = requests[sent]!;
     assert.deepEqual(
       [committed.get('KeyWord'), committed.get('TermId'), committed.get('TaskStatus'), committed.get('pageIndex')],
       ['美甲', String(current.Value), '3', '1'],
@@ -133,8 +134,8 @@ describe('learning tasks', () => {
     sent = requests.length;
     await page.getByText('取消', { exact: true }).click();
     await until(() => requests.length > sent, 'the rebuilt list');
-    assert.equal(requests[requests.length - 1]!.get('KeyWord'), '美甲');
-    assert.equal(requests[requests.length - 1]!.get('TaskStatus'), '3');
+    assert.equal(requests[sent]!.get('KeyWord'), '美甲');
+    assert.equal(requests[sent]!.get('TaskStatus'), '3');
     await page.getByText(`${current.Text} 已结束 美甲 `, { exact: true }).waitFor();
 
     // Another term, every status, no keyword.
@@ -149,7 +150,7 @@ describe('learning tasks', () => {
     await page.getByText('查询', { exact: true }).click();
     await page.getByText(`${previous.Text} 全部  `, { exact: true }).waitFor();
     await until(() => requests.length > sent, 'the other term');
-    const other = requests[requests.length - 1]!;
+    const other = requests[sent]!;
     assert.equal(other.get('TermId'), String(previous.Value));
     assert.equal(other.get('TaskStatus'), '0');
     assert.equal(other.has('KeyWord'), false);
@@ -269,7 +270,7 @@ describe('learning tasks', () => {
     assert.deepEqual(checkIns.map((b) => JSON.parse(b)), [{ TaskNotificationId: next.Id }]);
     // The covered list heard the check-in and reloaded from page 1.
     await until(() => requests.length > listed, 'the task list to reload');
-    assert.equal(requests[requests.length - 1]!.get('pageIndex'), '1');
+    assert.equal(requests[listed]!.get('pageIndex'), '1');
 
     await page.getByRole('button', { name: '返回' }).click();
     await heading(page, '学习任务').waitFor();
