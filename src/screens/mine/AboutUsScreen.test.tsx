@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { getAppBaseInfo } from '../../platform/appBaseInfo';
 import AboutUsScreen from './AboutUsScreen';
-import { mineTestStore } from './mineTestStore';
+import { testStore } from '../../app/store/testStore';
 
 jest.mock('../../platform/appBaseInfo', () => ({ getAppBaseInfo: jest.fn() }));
 const serviceMock = getAppBaseInfo as jest.Mock;
@@ -14,7 +14,7 @@ describe('AboutUsScreen', () => {
     ['when the service reports nothing', { getVersionName: (cb: (v: string) => void) => cb('') }, '版本：V1.0.0'],
   ])('shows the version line %s', (_name, service, line) => {
     serviceMock.mockReturnValue(service);
-    render(mineTestStore().wrap(<AboutUsScreen />));
+    render(testStore().wrap(<AboutUsScreen />));
     expect(screen.getByTestId('aboutUs.version').props.children).toBe(line);
     expect(screen.getByText(/2018/)).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { NAVIGATE } from '../../app/navigation/router';
 import { showToast } from '../../app/toast';
 import { myFetch } from '../../service/request';
 import ChangePwdScreen from './ChangePwdScreen';
-import { alertWith, closeAllAlerts, mineTestStore, pressAlertButton } from './mineTestStore';
+import { alertWith, closeAllAlerts, testStore, pressAlertButton } from '../../app/store/testStore';
 
 jest.mock('../../service/request', () => ({ myFetch: jest.fn() }));
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
@@ -23,7 +23,7 @@ function fill(values: Partial<Record<'oldPwd' | 'newPwd' | 'newPwdRepeat', strin
 
 describe('ChangePwdScreen', () => {
   it('hides what is typed and, with only the old password, asks for the new one and sends nothing', () => {
-    const { wrap } = mineTestStore();
+    const { wrap } = testStore();
     render(wrap(<ChangePwdScreen />));
     expect(screen.getByTestId('changePwd.oldPwd').props.secureTextEntry).toBe(true);
     fill({ oldPwd: 'old' });
@@ -38,7 +38,7 @@ describe('ChangePwdScreen', () => {
   });
 
   it('sends nothing when the confirmation is cancelled', () => {
-    const { wrap } = mineTestStore();
+    const { wrap } = testStore();
     render(wrap(<ChangePwdScreen />));
     fill({ oldPwd: 'old', newPwd: 'new', newPwdRepeat: 'new' });
     fireEvent.press(screen.getByText('提交'));
@@ -49,7 +49,7 @@ describe('ChangePwdScreen', () => {
 
   it('shows the service’s reason when it refuses, and keeps the screen and the fields', async () => {
     fetchMock.mockResolvedValue({ result: true, data: { IsChange: false, ReturnMessage: '原密码不正确' } });
-    const { wrap, dispatched } = mineTestStore();
+    const { wrap, dispatched } = testStore();
     render(wrap(<ChangePwdScreen />));
     fill({ oldPwd: 'old', newPwd: 'new', newPwdRepeat: 'new' });
     fireEvent.press(screen.getByText('提交'));
@@ -62,7 +62,7 @@ describe('ChangePwdScreen', () => {
 
   it('on a change says so and returns to the personal information; a failed call adds nothing', async () => {
     fetchMock.mockResolvedValueOnce({ result: false }).mockResolvedValueOnce({ result: true, data: { IsChange: true, ReturnMessage: '' } });
-    const { wrap, dispatched } = mineTestStore();
+    const { wrap, dispatched } = testStore();
     render(wrap(<ChangePwdScreen />));
     fill({ oldPwd: 'old', newPwd: 'new', newPwdRepeat: 'new' });
     fireEvent.press(screen.getByText('提交'));

@@ -4,13 +4,13 @@ import { NAVIGATE } from '../../app/navigation/router';
 import { DEFAULT_AVATAR } from '../../components/getPortraitUri';
 import MineScreen from './MineScreen';
 import { MINE_MENU } from './mine.logic';
-import { mineTestStore } from './mineTestStore';
+import { testStore } from '../../app/store/testStore';
 
 const STUDENT = { Id: 1, EchoName: '林晓雨', SchoolName: '南江美容美发职业学院', ClassName: '2023级美容美体艺术1班' };
 
 describe('MineScreen', () => {
   it('shows the student, the default portrait without PhotoDis, and opens the personal information', () => {
-    const { wrap, dispatched } = mineTestStore({ user: STUDENT });
+    const { wrap, dispatched } = testStore({ user: STUDENT });
     render(wrap(<MineScreen />));
     for (const text of Object.values(STUDENT).slice(1)) expect(screen.getByText(String(text))).toBeTruthy();
     expect(screen.getByTestId('mine.portrait').props.source).toBe(DEFAULT_AVATAR);
@@ -19,13 +19,13 @@ describe('MineScreen', () => {
   });
 
   it('shows a portrait at PhotoDis', () => {
-    const { wrap } = mineTestStore({ user: { ...STUDENT, PhotoDis: 'http://h/uploads/a.png' } });
+    const { wrap } = testStore({ user: { ...STUDENT, PhotoDis: 'http://h/uploads/a.png' } });
     render(wrap(<MineScreen />));
     expect(screen.getByTestId('mine.portrait').props.source).toEqual({ uri: 'http://h/uploads/a.png' });
   });
 
   it('draws the twelve rows in order, each opening its route without parameters', () => {
-    const { wrap, dispatched } = mineTestStore({ user: STUDENT });
+    const { wrap, dispatched } = testStore({ user: STUDENT });
     render(wrap(<MineScreen />));
     const labels = MINE_MENU.map((e) => e.label);
     const shown = screen.getAllByText(new RegExp(`^(${labels.join('|')})$`)).map((t) => t.props.children);

@@ -7,7 +7,7 @@ import { clearSession } from '../../platform/download';
 import { downloadTasks } from '../files/file.flows';
 import { fileActions } from '../files/file.slice';
 import SettingScreen from './SettingScreen';
-import { alertWith, closeAllAlerts, mineTestStore, pressAlertButton } from './mineTestStore';
+import { alertWith, closeAllAlerts, testStore, pressAlertButton } from '../../app/store/testStore';
 
 jest.mock('../../platform/download', () => ({ clearSession: jest.fn(async () => {}), deleteStoredFile: jest.fn(async () => {}) }));
 
@@ -18,7 +18,7 @@ afterEach(() => {
 
 describe('SettingScreen', () => {
   it('signs out only after "确认"; cancelling keeps the session; the alert needs a button', () => {
-    const { wrap, types } = mineTestStore({ user: { Id: 7 } });
+    const { wrap, types } = testStore({ user: { Id: 7 } });
     render(wrap(<SettingScreen />));
     fireEvent.press(screen.getByText('退出登录'));
     const alert = alertWith('温馨提示', '您确认要注销当前登录用户返回到登录页面吗?');
@@ -40,7 +40,7 @@ describe('SettingScreen', () => {
       '37': { id: '37', userId: 7 },
       '18': { id: '18', userId: 8, path: 'file:///cache/downloads/8/b.pdf' },
     };
-    const { wrap, dispatched, store } = mineTestStore({ user: { Id: 7 }, files });
+    const { wrap, dispatched, store } = testStore({ user: { Id: 7 }, files });
     render(wrap(<SettingScreen />));
     fireEvent.press(screen.getByText('清除缓存'));
     expect(alertWith('温馨提示', '您确认要清除所有缓存吗?')).toMatchObject({ cancelable: false });
@@ -59,7 +59,7 @@ describe('SettingScreen', () => {
   });
 
   it('opens the about screen and goes back to the Mine tab', () => {
-    const { wrap, dispatched } = mineTestStore();
+    const { wrap, dispatched } = testStore();
     render(wrap(<SettingScreen />));
     fireEvent.press(screen.getByText('关于我们'));
     expect(dispatched).toContainEqual({ type: NAVIGATE, routeName: 'AboutUs' });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { myFetch } from '../../service/request';
 import { COLOR_DANGER } from '../../theme';
 import StudentRecordScreen from './StudentRecordScreen';
-import { mineTestStore } from './mineTestStore';
+import { testStore } from '../../app/store/testStore';
 
 jest.mock('../../service/request', () => ({
   ...jest.requireActual('../../service/request'),
@@ -60,7 +60,7 @@ afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100
 
 describe('StudentRecordScreen', () => {
   it('opens on the current term while the picker shows the placeholder, and draws each kind of entry', async () => {
-    render(mineTestStore({ terms: TERMS }).wrap(<StudentRecordScreen />));
+    render(testStore({ terms: TERMS }).wrap(<StudentRecordScreen />));
     expect(await screen.findByText('85%')).toBeTruthy();
     expect(screen.getByText('72.5分')).toBeTruthy();
     expect(screen.getByText('1280分钟')).toBeTruthy();
@@ -81,7 +81,7 @@ describe('StudentRecordScreen', () => {
   });
 
   it('reloads figures and time line for a chosen term, and returns to the current one when it is unmarked', async () => {
-    render(mineTestStore({ terms: TERMS }).wrap(<StudentRecordScreen />));
+    render(testStore({ terms: TERMS }).wrap(<StudentRecordScreen />));
     await screen.findByText('85%');
     fireEvent.press(screen.getByTestId('studentRecord.term'));
     const sheet = () => within(screen.getByTestId('studentRecord.term.sheet'));
@@ -102,7 +102,7 @@ describe('StudentRecordScreen', () => {
   });
 
   it('keeps the term when the sheet is cancelled', async () => {
-    render(mineTestStore({ terms: TERMS }).wrap(<StudentRecordScreen />));
+    render(testStore({ terms: TERMS }).wrap(<StudentRecordScreen />));
     await screen.findByText('85%');
     fireEvent.press(screen.getByTestId('studentRecord.term'));
     fireEvent.press(within(screen.getByTestId('studentRecord.term.sheet')).getByText('2024-2025学年第一学期'));
@@ -112,7 +112,7 @@ describe('StudentRecordScreen', () => {
   });
 
   it('without a current term sends termId empty and no TermId', async () => {
-    render(mineTestStore({ terms: TERMS.map((t) => ({ ...t, Selected: false })) }).wrap(<StudentRecordScreen />));
+    render(testStore({ terms: TERMS.map((t) => ({ ...t, Selected: false })) }).wrap(<StudentRecordScreen />));
     await screen.findByText('今天');
     expect(calls('/UserInfo/GetStatisticsInfo')).toEqual([{ termId: '' }]);
     expect(calls('/UserInfo/GetMyGrowupLogPaging')).toEqual([{ pageSize: 10, pageIndex: 1 }]);

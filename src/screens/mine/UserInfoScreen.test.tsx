@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NAVIGATE } from '../../app/navigation/router';
 import { pickImage } from '../../components/pickImage';
 import UserInfoScreen from './UserInfoScreen';
-import { mineTestStore } from './mineTestStore';
+import { testStore } from '../../app/store/testStore';
 
 jest.mock('../../components/pickImage', () => ({ pickImage: jest.fn() }));
 
@@ -11,7 +11,7 @@ const USER = { Id: 7, EchoName: '林晓雨', SchoolName: '南江美容美发职�
 
 describe('UserInfoScreen', () => {
   it('shows the record, opens the password screen, and picks a new portrait at quality 0.1', () => {
-    const { wrap, dispatched } = mineTestStore({ user: USER });
+    const { wrap, dispatched } = testStore({ user: USER });
     render(wrap(<UserInfoScreen />));
     for (const [label, value] of [
       ['姓名', '林晓雨'],

@@ -1,7 +1,7 @@
 import { userActions } from '../../app/session/user.slice';
 import { uploadImage } from '../../components/uploadImage';
 import { myFetch } from '../../service/request';
-import { alertWith, closeAllAlerts, mineTestStore } from './mineTestStore';
+import { alertWith, closeAllAlerts, testStore } from '../../app/store/testStore';
 import { changePortrait } from './usePortraitChange';
 
 jest.mock('../../service/request', () => ({ myFetch: jest.fn() }));
@@ -22,7 +22,7 @@ describe('portrait change', () => {
   it('uploads the picture, shows it at once, then sends its path form-encoded and confirms', async () => {
     uploadMock.mockResolvedValue(UPLOADED);
     let photoWhenSent: unknown;
-    const { store, dispatched } = mineTestStore({ user: USER });
+    const { store, dispatched } = testStore({ user: USER });
     fetchMock.mockImplementation(async () => {
       photoWhenSent = store.getState().user.user.PhotoDis;
       return { result: true, data: null };
@@ -38,7 +38,7 @@ describe('portrait change', () => {
 
   it('changes nothing when the upload fails', async () => {
     uploadMock.mockResolvedValue({ result: false });
-    const { store, dispatched } = mineTestStore({ user: USER });
+    const { store, dispatched } = testStore({ user: USER });
     await changePortrait(store, 'BASE64', 'a.jpg');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(dispatched).toEqual([]);
@@ -47,7 +47,7 @@ describe('portrait change', () => {
   it('brings the previous portrait back when the service refuses the change', async () => {
     uploadMock.mockResolvedValue(UPLOADED);
     fetchMock.mockResolvedValue({ result: false });
-    const { store } = mineTestStore({ user: USER });
+    const { store } = testStore({ user: USER });
     await changePortrait(store, 'BASE64', 'a.jpg');
     expect(store.getState().user.user).toEqual(USER);
     expect(alertWith('温馨提示', '操作成功！')).toBeUndefined();

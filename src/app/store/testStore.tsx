@@ -1,17 +1,38 @@
-/** A small store for the Mine area's component tests: the slices these screens read, and the actions they dispatched. */
+/**
+ * A small store for component tests: the shared slices screens read (user, file, sourceData),
+ * with the actions they dispatched recorded in order. No flows run; tests script the service.
+ */
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, createStore, type Middleware, type Reducer, type Store } from 'redux';
 
-import { closeAlert, openAlerts } from '../../app/alert';
-import type { AnyAction } from '../../app/store/actions';
-import { userInitial, userReducer, type UserRecord, type UserState } from '../../app/session/user.slice';
-import { fileReducer, type FileMap, type FileState } from '../files/file.slice';
-import { sourceDataInitial, sourceDataReducer, type SourceDataState, type TermEntry } from '../home/sourceData.slice';
+import { closeAlert, openAlerts } from '../alert';
+import { userInitial, userReducer, type UserRecord, type UserState } from '../session/user.slice';
+import { fileReducer, type FileMap, type FileState } from '../../screens/files/file.slice';
+import {
+  sourceDataInitial,
+  sourceDataReducer,
+  type SignStatus,
+  type SourceDataState,
+  type TermEntry,
+} from '../../screens/home/sourceData.slice';
+import type { AnyAction } from './actions';
 
-type MineTestState = { user: UserState; file: FileState; sourceData: SourceDataState };
+export type TestState = { user: UserState; file: FileState; sourceData: SourceDataState };
 
-export function mineTestStore({ user = {}, files = {}, terms = [] }: { user?: UserRecord; files?: FileMap; terms?: TermEntry[] } = {}) {
+export type TestStoreOptions = {
+  user?: UserRecord;
+  files?: FileMap;
+  terms?: TermEntry[];
+  signStatusList?: SignStatus[];
+};
+
+export function testStore({
+  user = {},
+  files = {},
+  terms = [],
+  signStatusList = sourceDataInitial.SignStatusList,
+}: TestStoreOptions = {}) {
   const dispatched: AnyAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     dispatched.push(action as AnyAction);
@@ -20,9 +41,13 @@ export function mineTestStore({ user = {}, files = {}, terms = [] }: { user?: Us
   const reducer = combineReducers({ user: userReducer, file: fileReducer, sourceData: sourceDataReducer } as Record<string, Reducer>);
   const store = createStore(
     reducer,
-    { user: { ...userInitial, token: 't', user }, file: { files }, sourceData: { ...sourceDataInitial, TermList: terms } } as never,
+    {
+      user: { ...userInitial, token: 't', user },
+      file: { files },
+      sourceData: { ...sourceDataInitial, TermList: terms, SignStatusList: signStatusList },
+    } as never,
     applyMiddleware(record),
-  ) as unknown as Store<MineTestState>;
+  ) as unknown as Store<TestState>;
   const wrap = (ui: ReactElement) => <Provider store={store}>{ui}</Provider>;
   return { store, dispatched, wrap, types: () => dispatched.map((a) => a.type) };
 }
