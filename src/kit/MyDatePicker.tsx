@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BORDER_COLOR, COLOR_BLACK, COLOR_LIGHT, COLOR_PLACEHOLDER, COLOR_PRIMARY, fontSizeN, getBorder } from '../theme';
+import { BORDER_COLOR, COLOR_BLACK, COLOR_PLACEHOLDER, fontSizeN } from '../theme';
 import { BottomSheet } from './BottomSheet';
+import { SheetBar } from './SheetBar';
 import { Chevron, type ChevronDirection } from './Chevron';
 import {
   clampDay,
@@ -112,17 +113,15 @@ export function MyDatePicker({
         {iconComponent ?? <Chevron dir={iconDirection} />}
       </Pressable>
       <BottomSheet visible={open} onBackdropPress={() => setOpen(false)} testID={testID ? `${testID}.sheet` : undefined}>
-        <View style={styles.top}>
-          <Pressable accessibilityRole="button" style={styles.topButton} onPress={() => setOpen(false)}>
-            <Text style={[styles.topText, styles.cancel, customStyles.btnTextCancel]}>{cancelBtnText}</Text>
-          </Pressable>
-          <Text style={[styles.topText, styles.preview]} numberOfLines={1}>
-            {formatParts(parts, format)}
-          </Text>
-          <Pressable accessibilityRole="button" style={styles.topButton} onPress={confirm}>
-            <Text style={[styles.topText, styles.confirm, customStyles.btnTextConfirm]}>{confirmBtnText}</Text>
-          </Pressable>
-        </View>
+        <SheetBar
+          title={formatParts(parts, format)}
+          onCancel={() => setOpen(false)}
+          onConfirm={confirm}
+          cancelText={cancelBtnText}
+          confirmText={confirmBtnText}
+          cancelStyle={customStyles.btnTextCancel}
+          confirmStyle={customStyles.btnTextConfirm}
+        />
         <View style={styles.wheels}>
           <View style={styles.band} />
           {wheels.map((wheel) => (
@@ -148,18 +147,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   value: { ...fontSizeN, color: COLOR_BLACK, textAlign: 'right' },
   placeholder: { ...fontSizeN, color: COLOR_PLACEHOLDER, textAlign: 'right' },
-  top: {
-    height: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    ...getBorder('b'),
-  },
-  topButton: { height: '100%', justifyContent: 'center', paddingHorizontal: 15 },
-  topText: { ...fontSizeN },
-  cancel: { color: COLOR_LIGHT },
-  preview: { color: COLOR_BLACK, flexShrink: 1 },
-  confirm: { color: COLOR_PRIMARY },
   wheels: { flexDirection: 'row', height: WHEEL_ITEM_HEIGHT * WHEEL_VISIBLE_ITEMS, paddingHorizontal: 10 },
   band: {
     position: 'absolute',

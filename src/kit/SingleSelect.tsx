@@ -1,22 +1,21 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   BG_GRAY,
   COLOR_BLACK,
-  COLOR_LIGHT,
-  COLOR_PRIMARY,
   COLOR_WHITE,
   fontSizeN,
   getBorder,
   listItemTitle,
 } from '../theme';
 import { BottomSheet } from './BottomSheet';
+import { SheetBar } from './SheetBar';
 import { CheckBox } from './CheckBox';
 import { Chevron } from './Chevron';
 import { QueryIcon } from './QueryIcon';
 import { FOLLOW, pendingValue, pick, sameValue, type OptionValue, type Pending } from './singleSelect.logic';
-import { TEXT_CANCEL, TEXT_CHOOSE, TEXT_CONFIRM } from './texts';
+import { TEXT_CHOOSE } from './texts';
 
 export type SingleSelectProps<O extends object> = {
   data?: readonly O[];
@@ -73,15 +72,7 @@ export function SingleSelect<O extends object>({
         {left ? null : <Chevron dir="right" />}
       </Pressable>
       <BottomSheet visible={open} onBackdropPress={() => setOpen(false)} style={styles.sheet}>
-        <View style={styles.top}>
-          <Pressable accessibilityRole="button" style={styles.topButton} onPress={() => setOpen(false)}>
-            <Text style={[styles.topText, styles.cancel]}>{TEXT_CANCEL}</Text>
-          </Pressable>
-          <Text style={[styles.topText, styles.heading]}>{TEXT_CHOOSE}</Text>
-          <Pressable accessibilityRole="button" style={styles.topButton} onPress={confirm}>
-            <Text style={[styles.topText, styles.confirm]}>{TEXT_CONFIRM}</Text>
-          </Pressable>
-        </View>
+        <SheetBar title={TEXT_CHOOSE} onCancel={() => setOpen(false)} onConfirm={confirm} />
         <ScrollView style={styles.list}>
           {data.map((option, index) => {
             const optionValue = field(option, valueName) as OptionValue;
@@ -113,18 +104,6 @@ const styles = StyleSheet.create({
   value: { ...fontSizeN, flexShrink: 1 },
   valueRight: { flex: 1, textAlign: 'right' },
   sheet: { height: 300 },
-  top: {
-    height: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    ...getBorder('b'),
-  },
-  topButton: { height: '100%', justifyContent: 'center', paddingHorizontal: 15 },
-  topText: { ...fontSizeN },
-  cancel: { color: COLOR_LIGHT },
-  heading: { color: COLOR_BLACK },
-  confirm: { color: COLOR_PRIMARY },
   list: { flex: 1, backgroundColor: BG_GRAY },
   option: {
     height: 42,

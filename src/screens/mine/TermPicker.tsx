@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '../../kit/BottomSheet';
 import { QueryIcon } from '../../kit/QueryIcon';
-import { TEXT_CANCEL, TEXT_CHOOSE, TEXT_CONFIRM } from '../../kit/texts';
+import { SheetBar } from '../../kit/SheetBar';
+import { TEXT_CHOOSE } from '../../kit/texts';
 import { BG_GRAY, COLOR_BLACK, COLOR_PLACEHOLDER, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, getBorder, listItemTitle } from '../../theme';
 import { cancelPicker, confirmPicker, INITIAL_TERM_PICKER, isChecked, openPicker, tapRow } from './termPicker.logic';
 
@@ -47,15 +48,14 @@ export function TermPicker<E extends object>({ data, keyName, textName, placehol
         )}
       </Pressable>
       <BottomSheet visible={state.open} onBackdropPress={cancel} style={styles.sheet} testID={testID ? `${testID}.sheet` : undefined}>
-        <View style={styles.top}>
-          <Pressable accessibilityRole="button" style={styles.topButton} onPress={cancel}>
-            <Text style={styles.topAction}>{TEXT_CANCEL}</Text>
-          </Pressable>
-          <Text style={styles.heading}>{TEXT_CHOOSE}</Text>
-          <Pressable accessibilityRole="button" style={styles.topButton} onPress={confirm}>
-            <Text style={styles.topAction}>{TEXT_CONFIRM}</Text>
-          </Pressable>
-        </View>
+        <SheetBar
+          title={TEXT_CHOOSE}
+          onCancel={cancel}
+          onConfirm={confirm}
+          style={styles.top}
+          cancelStyle={styles.topAction}
+          confirmStyle={styles.topAction}
+        />
         <ScrollView style={styles.list}>
           {data.map((entry, index) => {
             const key = text(entry, keyName);
@@ -90,10 +90,8 @@ const styles = StyleSheet.create({
   placeholder: { color: COLOR_PLACEHOLDER },
   chosen: { color: COLOR_BLACK, marginLeft: 6 },
   sheet: { height: 300 },
-  top: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', ...getBorder('b') },
-  topButton: { height: '100%', justifyContent: 'center', paddingHorizontal: 15 },
+  top: { height: 50 },
   topAction: { ...fontSizeN, color: COLOR_PRIMARY },
-  heading: { ...fontSizeN, color: COLOR_BLACK },
   list: { flex: 1, backgroundColor: BG_GRAY },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: COLOR_WHITE, ...getBorder('b') },
   mark: { width: 20, height: 20 },
