@@ -2,9 +2,11 @@
  * Screen metrics, platform flags, pixel rounding and font sizes. Read once, when the theme is
  * first imported: a turned device keeps the values of the start.
  */
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 
-const windowSize = Dimensions.get('window');
+import { appWindow } from '../platform/appWindow';
+
+const windowSize = appWindow();
 
 export const screenW: number = windowSize.width;
 export const screenH: number = windowSize.height;

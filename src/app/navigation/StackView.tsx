@@ -1,5 +1,7 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+
+import { screenW } from '../../theme';
 
 import { ScreenContext } from './hooks';
 import type { RouteEntry } from './router';
@@ -62,7 +64,7 @@ function Card({
   isTop: boolean;
   swipeBack?: () => void;
 }) {
-  const width = Dimensions.get('window').width;
+  const width = screenW;
   const [x] = useState(() => new Animated.Value(animate ? width : 0));
   const arrivedRef = useRef(onArrived);
   useEffect(() => {
