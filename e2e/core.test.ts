@@ -103,6 +103,24 @@ describe('start-up and sign-in', () => {
     await context.close();
   });
 
+  it('on a wide desktop window the app stands in a centred phone-width column at full height', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await openSignIn(page, service.origin);
+    const box = (await page.locator('#root').boundingBox())!;
+    assert.ok(box.width <= 480, `the column is ${box.width} wide`);
+    assert.ok(Math.abs(box.x - (1280 - box.width) / 2) <= 1, 'the column is not centred');
+    assert.equal(box.height, 800);
+    const button = (await page.getByRole('button', { name: '登录' }).boundingBox())!;
+    assert.ok(button.x >= box.x && button.x + button.width <= box.x + box.width, 'the sign-in button leaves the column');
+    const manifest = await page.getAttribute('link[rel="manifest"]', 'href');
+    const served = (await (await page.request.get(service.origin + manifest)).json()) as { name: string; icons: unknown[] };
+    assert.equal(served.name, 'Tessamo');
+    assert.ok(served.icons.length >= 2);
+    await screenshot(page, 'core-desktop');
+    await context.close();
+  });
+
   it('offline: signing in shows 网络错误', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
