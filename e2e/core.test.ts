@@ -83,6 +83,24 @@ describe('start-up and sign-in', () => {
     await context.close();
   });
 
+  it("the browser's Back closes the top screen; at the bottom it asks for a second press", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signIn(page, service.origin);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('系统设置', { exact: true }).click();
+    await page.getByText('退出登录').waitFor();
+    await page.goBack();
+    await page.getByText('退出登录').waitFor({ state: 'detached' });
+    await page.getByText('系统设置', { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText('再来一次退出').waitFor();
+    await screenshot(page, 'core-back-hint');
+    // The app is still there: the hint, not an exit.
+    await page.getByRole('tab', { name: '我的' }).waitFor();
+    await context.close();
+  });
+
   it('an expired session: 登陆过期，请重新登陆, and 确认 leads to the sign-in screen', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
