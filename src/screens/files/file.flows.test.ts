@@ -128,6 +128,24 @@ describe('removal flow', () => {
     expect(seen.filter((a) => a.type === 'MERGE')).toHaveLength(1);
   });
 
+  it('keeps what other keys received while a removal waited for its deletions', async () => {
+    const slow = deferred();
+    deleteMock.mockImplementation(() => slow.promise);
+    const { store, files } = setup(stored);
+
+    store.dispatch(fileActions.removeFile(['a7']));
+    await flush();
+    // b7 completes and a new download starts while a7's copy is still being deleted.
+    store.dispatch(fileActions.updateFile({ id: 'b7', received: 9, total: 9 }));
+    store.dispatch(fileActions.updateFile({ id: 'b7', path: 'file:///c/b.pdf' }));
+    store.dispatch(fileActions.updateFile({ id: 'd7', received: 1, total: 4 }));
+    slow.resolve();
+    await flush();
+
+    expect(Object.keys(files()).sort()).toEqual(['b7', 'c7', 'd7']);
+    expect(files().b7).toMatchObject({ received: 9, path: 'file:///c/b.pdf' });
+  });
+
   it('a later removal after a finished one starts afresh', async () => {
     const { store, files } = setup(stored);
     store.dispatch(fileActions.removeFile(['a7']));

@@ -33,22 +33,29 @@ export function* updateFileFlow(action: ActionFrom<typeof fileActions.updateFile
   yield put(fileActions.merge({ files: { ...files, [id]: entry } }));
 }
 
-/** Deletes the stored copies of `ids` (all at once) and commits the map without them. */
+/**
+ * Deletes the stored copies of `ids` (all at once) and commits the map without them. The map
+ * committed is the one of the moment of the commit, not of the start: downloads of other files
+ * go on while the deletions run, and their progress and completions must not be undone.
+ */
 export function* removeFilesFlow(ids: readonly string[]) {
   const files: FileMap = yield select(selectFiles);
-  const copy: Record<string, FileEntry> = copyEntries(files);
+  const removed: string[] = [];
   yield all(
     ids.map((key) =>
       call(function* removeOne() {
-        const entry = copy[key];
+        const entry = files[key];
         if (!entry) return;
         if (entry.path) yield call(deleteStoredFile, entry.path);
-        delete copy[key];
+        removed.push(key);
         delete downloadTasks[key];
       }),
     ),
   );
-  yield put(fileActions.merge({ files: copy }));
+  const latest: FileMap = yield select(selectFiles);
+  const next: Record<string, FileEntry> = { ...latest };
+  for (const key of removed) delete next[key];
+  yield put(fileActions.merge({ files: next }));
 }
 
 /**
@@ -73,26 +80,4 @@ export function* removeFileWatcher() {
 
 export function* fileFlows() {
   yield all([takeEvery(fileActions.updateFile.type, updateFileFlow), fork(removeFileWatcher)]);
-}
-
-/**
- * A changeable copy of the entries. The running task of an entry stays the same object (it is
- * a live handle, not data); everything else is copied.
- */
-function copyEntries(files: FileMap): Record<string, FileEntry> {
-  const out: Record<string, FileEntry> = {};
-  for (const [key, { task, ...rest }] of Object.entries(files)) {
-    out[key] = task === undefined ? deepCopy(rest) : { ...deepCopy(rest), task };
-  }
-  return out;
-}
-
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = deepCopy(v);
-    return out as T;
-  }
-  return value;
 }
