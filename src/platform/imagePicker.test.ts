@@ -32,6 +32,15 @@ describe('native camera', () => {
     expect(camera).toHaveBeenCalledWith(expect.objectContaining({ base64: true, quality: 0.1, allowsEditing: false }));
   });
 
+  it.each([
+    ['the camera gives no name (iOS)', { uri: 'file:///c/ImagePicker/3F2A.jpg', fileName: null }, '3F2A.jpg'],
+    ['a HEIC photo handed over as JPEG', { uri: 'file:///c/ImagePicker/9B.heic', fileName: 'IMG_0007.heic' }, 'IMG_0007.jpg'],
+  ])('names the picture for its JPEG content: %s', async (_case, asset, fileName) => {
+    request.mockResolvedValue({ granted: true });
+    camera.mockResolvedValue({ canceled: false, assets: [{ ...asset, base64: 'QUJD' }] });
+    await expect(launchCamera(PICKER_DEFAULTS)).resolves.toMatchObject({ data: 'QUJD', fileName });
+  });
+
   it('a refused permission shows the permission dialog; "re-try" asks again, "I\'m sure" gives the permission error', async () => {
     request.mockResolvedValue({ granted: false });
     const reply = launchCamera(PICKER_DEFAULTS);

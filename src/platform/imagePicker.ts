@@ -2,6 +2,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '../app/alert';
+import { jpegName, lastSegment } from './imagePicker.names';
 import {
   CAMERA_PERMISSION_ERROR,
   LIBRARY_PERMISSION_ERROR,
@@ -35,7 +36,10 @@ function replyOf(result: ImagePicker.ImagePickerResult): PickerReply {
   if (result.canceled) return { didCancel: true };
   const asset = result.assets[0];
   if (!asset) return { didCancel: true };
-  return { uri: asset.uri, data: asset.base64 ?? undefined, fileName: asset.fileName ?? undefined };
+  // The content is JPEG whatever the source was (a HEIC photo of the library), and the camera
+  // gives no name at all on iOS; the service accepts a picture only under a picture's name.
+  const name = asset.fileName || lastSegment(asset.uri);
+  return { uri: asset.uri, data: asset.base64 ?? undefined, fileName: jpegName(name) };
 }
 
 function pickerSettings(options: PickerOptions): ImagePicker.ImagePickerOptions {

@@ -3,6 +3,7 @@
  * camera), the chosen picture drawn on a canvas and re-encoded as JPEG at the asked quality.
  * The input is clicked during the press that asked for it, so the browser opens its chooser.
  */
+import { jpegName } from './imagePicker.names';
 import type { LaunchPicker, PickerOptions, PickerReply } from './imagePicker.types';
 
 function chooseFile(camera: boolean): Promise<File | null> {
@@ -33,12 +34,6 @@ function loadPicture(url: string): Promise<HTMLImageElement> {
     image.onerror = () => reject(new Error('the file is not a picture'));
     image.src = url;
   });
-}
-
-/** The file's name with the extension of what it has become. */
-export function jpegName(name: string): string {
-  const base = name.replace(/\.[^./\\]*$/, '');
-  return `${base === '' ? `IMG_${Date.now()}` : base}.jpg`;
 }
 
 async function encode(file: File, quality: number): Promise<PickerReply> {
