@@ -3,7 +3,7 @@
  * with `onDelete` every thumbnail carries a delete badge, which tells the owner the position
  * (the owner takes the entry out and passes the shorter list).
  */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconFont } from '../kit/IconFont';
@@ -13,7 +13,7 @@ import { ImageViewer } from './ImageViewer';
 export type BadgePosition = { top?: number; right?: number; bottom?: number; left?: number };
 
 export type ImageViewerListProps = {
-  list?: readonly string[];
+  list?: readonly (string | null | undefined)[] | null;
   imgSize?: number;
   size?: number;
   onDelete?: (index: number) => void;
@@ -28,7 +28,7 @@ const NO_IMAGES: readonly string[] = [];
 const TOP_RIGHT: BadgePosition = { top: 0, right: 0 };
 
 export function ImageViewerList({
-  list = NO_IMAGES,
+  list,
   imgSize,
   size = 0.2,
   onDelete,
@@ -41,10 +41,15 @@ export function ImageViewerList({
   const [index, setIndex] = useState(0);
   const [open, setOpen] = useState(false);
   const side = imgSize ?? size * screenW;
-  if (list.length === 0) return null;
+  // Picture lists come straight from service replies: null for none, null for a missing address.
+  const images = useMemo(
+    () => (Array.isArray(list) ? list.map((uri) => (typeof uri === 'string' ? uri : '')) : NO_IMAGES),
+    [list],
+  );
+  if (images.length === 0) return null;
   return (
     <View style={[styles.row, style]}>
-      {list.map((uri, i) => (
+      {images.map((uri, i) => (
         <View key={`${i}:${uri}`} style={styles.cell}>
           <Pressable
             accessibilityRole="imagebutton"
@@ -70,7 +75,7 @@ export function ImageViewerList({
           ) : null}
         </View>
       ))}
-      <ImageViewer images={list} index={index} visible={open} onClose={() => setOpen(false)} />
+      <ImageViewer images={images} index={index} visible={open} onClose={() => setOpen(false)} />
     </View>
   );
 }

@@ -38,17 +38,19 @@ export function ZoomableImage({ uri, width, height, onClose, onZoomChange, pager
       accessibilityLabel="图片"
       testID="zoomable-image"
     >
-      <Image
-        source={{ uri }}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        style={{
-          width,
-          height,
-          opacity: 1 - Math.min(pull / 400, 0.5),
-          transform: [{ translateX: view.x }, { translateY: view.y + pull }, { scale: view.scale }],
-        }}
-      />
+      {uri ? (
+        <Image
+          source={{ uri }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={{
+            width,
+            height,
+            opacity: 1 - Math.min(pull / 400, 0.5),
+            transform: [{ translateX: view.x }, { translateY: view.y + pull }, { scale: view.scale }],
+          }}
+        />
+      ) : null}
     </View>
   );
 }

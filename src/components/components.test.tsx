@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useState, type Ref } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { FileIcon } from './FileIcon';
 import { ImageViewerList } from './ImageViewerList';
@@ -87,6 +87,14 @@ describe('ImageViewerList', () => {
     fireEvent.press(screen.getAllByLabelText('删除')[1]!);
     expect(screen.getByTestId('owner-list').props.children).toBe('b.jpg');
     expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it('takes a null list for none and a null address for an empty square', () => {
+    const { toJSON } = render(<ImageViewerList list={null} onDelete={jest.fn()} />);
+    expect(toJSON()).toBeNull();
+    render(<ImageViewerList list={[null, 'b.jpg']} />);
+    expect(screen.getAllByLabelText('查看图片')).toHaveLength(2);
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 
   it('has no badges without onDelete, and a tap opens the viewer', () => {

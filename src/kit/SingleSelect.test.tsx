@@ -27,6 +27,12 @@ describe('SingleSelect', () => {
     expect(onPress).toHaveBeenCalledWith(9);
   });
 
+  it('takes options that the service sent as null for none', () => {
+    render(<SingleSelect data={null} value={2} />);
+    fireEvent.press(screen.getByText('请选择'));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+
   it('clears the pending value when the pending option is pressed again', () => {
     const onPress = jest.fn();
     render(<SingleSelect data={OPTIONS} value="1" onPress={onPress} />);

@@ -18,7 +18,7 @@ import { FOLLOW, pendingValue, pick, sameValue, type OptionValue, type Pending }
 import { TEXT_CHOOSE } from './texts';
 
 export type SingleSelectProps<O extends object> = {
-  data?: readonly O[];
+  data?: readonly O[] | null;
   /** The option field that holds the value. */
   valueName?: string;
   /** The option field that holds the text. */
@@ -38,7 +38,7 @@ function field(option: object, name: string): unknown {
 
 /** A field that shows the chosen option and opens a sheet of options from the bottom edge. */
 export function SingleSelect<O extends object>({
-  data = [],
+  data,
   valueName = 'value',
   labelName = 'label',
   value,
@@ -50,8 +50,10 @@ export function SingleSelect<O extends object>({
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState<Pending>(FOLLOW);
   const marked = pendingValue(pending, value);
+  // Options often come from service replies, where an empty list may arrive as null.
+  const options: readonly O[] = Array.isArray(data) ? data : [];
 
-  const shown = data.find((option) => sameValue(field(option, valueName), value));
+  const shown = options.find((option) => sameValue(field(option, valueName), value));
   const label = shown ? String(field(shown, labelName) ?? '') : TEXT_CHOOSE;
 
   const confirm = () => {
@@ -74,7 +76,7 @@ export function SingleSelect<O extends object>({
       <BottomSheet visible={open} onBackdropPress={() => setOpen(false)} style={styles.sheet}>
         <SheetBar title={TEXT_CHOOSE} onCancel={() => setOpen(false)} onConfirm={confirm} />
         <ScrollView style={styles.list}>
-          {data.map((option, index) => {
+          {options.map((option, index) => {
             const optionValue = field(option, valueName) as OptionValue;
             const checked = sameValue(optionValue, marked);
             return (

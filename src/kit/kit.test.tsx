@@ -79,6 +79,11 @@ describe('rows and cards', () => {
     expect(screen.getByText('甲0/2')).toBeTruthy();
     expect(screen.getByText('乙1/2')).toBeTruthy();
   });
+
+  it('shows the empty state for a list that the service sent as null', () => {
+    render(<MyList data={null} />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
 });
 
 describe('MyHeader', () => {
