@@ -52,8 +52,8 @@ function serve(days: Record<string, unknown> = {}) {
   });
 }
 
-async function open() {
-  const store = attendanceTestStore();
+async function open(options?: Parameters<typeof attendanceTestStore>[0]) {
+  const store = attendanceTestStore(options);
   render(store.wrap(<SignMonthLogScreen />));
   await settle();
   return store;
@@ -75,6 +75,17 @@ describe('the attendance calendar', () => {
     expect(dotColor('2025-04-02')).toBe('#999999');
     // A code that the sign status list does not hold is normal.
     expect(dotColor('2025-04-03')).toBe('#999999');
+  });
+
+  it('takes abnormal codes from the sign status list of the reference data', async () => {
+    serve();
+    await open({
+      signStatusList: [
+        { Value: -2, Label: '迟到', Result: '异常', IsAbnormal: false },
+        { Value: 3, Label: '外勤', Result: '异常', IsAbnormal: true },
+      ],
+    });
+    expect([dotColor('2025-04-01'), dotColor('2025-04-03')]).toEqual(['#999999', '#FF6028']);
   });
 
   it('shows the chosen day’s punches as a time line', async () => {
@@ -99,6 +110,24 @@ describe('the attendance calendar', () => {
     // A day with data stays pressable once chosen.
     fireEvent.press(day('2025-04-01'));
     expect(fetchMock.mock.calls.filter((c) => c[0] === '/StudentSign/GetDaySign')).toHaveLength(2);
+    await settle();
+  });
+
+  it('shows what it can of odd replies: stray month entries, records and photos', async () => {
+    fetchMock.mockImplementation((path: string) =>
+      Promise.resolve(
+        path === '/StudentSign/GetMonthSignList'
+          ? { result: true, data: [null, { SignDate: '2025-04-01', Status: -2 }, { Status: 1 }] }
+          : { result: true, data: { Record: [null, { ...RECORDS[0], Files: [null, { ViewFilePath: 'http://h/a.png' }] }, { ...RECORDS[1], Files: {} }] } },
+      ),
+    );
+    await open();
+    expect(dotColor('2025-04-01')).toBe('#FF6028');
+    fireEvent.press(day('2025-04-01'));
+    await settle();
+    const [late, normal] = screen.getAllByTestId('signRecord');
+    expect(within(late!).getAllByLabelText('查看图片')).toHaveLength(1);
+    expect(within(normal!).getByText('下班打卡')).toBeTruthy();
   });
 
   it('marks a day without data in blue, asks for it once and ignores another press', async () => {

@@ -6,6 +6,8 @@ import {
   abnormalLookup,
   currentMonthParam,
   dayMarks,
+  dayRecordsOf,
+  monthDaysOf,
   punchTypeText,
   recordPhotos,
 } from './signMonthLog.logic';
@@ -89,5 +91,26 @@ describe('the texts of a record', () => {
   it('asks for the current month as yyyy-MM', () => {
     expect(currentMonthParam(new Date(2025, 0, 31, 23, 59))).toBe('2025-01');
     expect(currentMonthParam(new Date(2025, 11, 1))).toBe('2025-12');
+  });
+});
+
+describe('odd replies of the service', () => {
+  it('reads the day entries of a month list that holds stray values, and no list from a reply without one', () => {
+    const april = { SignDate: '2025-04-01', Status: -2 };
+    expect(monthDaysOf([null, april, 7, { Status: 1 }, { SignDate: null, Status: 1 }])).toEqual([april]);
+    for (const data of [null, undefined, {}, 'x']) expect(monthDaysOf(data)).toBeNull();
+  });
+
+  it('reads the records of a day reply without a list, with stray entries or stray photos', () => {
+    const record = { SignType: 0, SignTime: '08:52', Status: 1 };
+    expect(dayRecordsOf({ Record: [null, record, 'x'] })).toEqual([record]);
+    for (const data of [null, undefined, {}, { Record: null }, { Record: {} }]) expect(dayRecordsOf(data)).toEqual([]);
+    expect(recordPhotos({ ...record, Files: [null, { ViewFilePath: 'a' }, {}] as never })).toEqual(['a']);
+    expect(recordPhotos({ ...record, Files: {} as never })).toEqual([]);
+  });
+
+  it('skips entries of the sign status list that are no records', () => {
+    const lookup = abnormalLookup([null, ...sourceDataInitial.SignStatusList] as never);
+    expect([lookup(-2), lookup(1), lookup(3)]).toEqual([true, false, false]);
   });
 });

@@ -24,6 +24,23 @@ export const COLOR_CHOSEN_DAY = '#0087E5';
 export const COLOR_ABNORMAL_DOT = '#FF6028';
 export const COLOR_NORMAL_DOT = '#999999';
 
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/**
+ * The day entries of a month reply, without entries that carry no date; null when the reply
+ * holds no list at all (the previous month list then stays).
+ */
+export function monthDaysOf(data: unknown): MonthDay[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter((d): d is MonthDay => isObject(d) && typeof d.SignDate === 'string');
+}
+
+/** The punch records of a day reply: its `Record` list (none when it has none), records only. */
+export function dayRecordsOf(data: unknown): PunchRecord[] {
+  const list = isObject(data) ? data.Record : undefined;
+  return Array.isArray(list) ? (list.filter(isObject) as PunchRecord[]) : [];
+}
+
 /** The month asked for when the screen opens: the current one, "yyyy-MM". */
 export function currentMonthParam(now: Date): string {
   return formatDate(now, 'yyyy-MM');
@@ -38,7 +55,9 @@ export function abnormalLookup(statusList: readonly SignStatus[]): (code: number
   return (code) => {
     let answer = known.get(code);
     if (answer === undefined) {
-      answer = statusList.find((s) => s.Value === code)?.IsAbnormal === true;
+      // The list comes from the service: an entry that is not a record is skipped, not read.
+      const entry = statusList.find((s: unknown) => isObject(s) && s.Value === code);
+      answer = entry?.IsAbnormal === true;
       known.set(code, answer);
     }
     return answer;
@@ -81,5 +100,7 @@ export function punchTypeText(signType: number): string {
 
 /** The photo addresses of a record, for the image grid. */
 export function recordPhotos(record: PunchRecord): string[] {
-  return (record.Files ?? []).map((f) => f.ViewFilePath);
+  const files: unknown = record.Files;
+  if (!Array.isArray(files)) return [];
+  return files.flatMap((f) => (isObject(f) && typeof f.ViewFilePath === 'string' ? [f.ViewFilePath] : []));
 }

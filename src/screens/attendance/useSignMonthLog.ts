@@ -5,7 +5,15 @@ import { useAppSelector } from '../../app/store/hooks';
 import { formatDate } from '../../components/formatDate';
 import { API } from '../../service/endpoints';
 import { myFetch } from '../../service/request';
-import { abnormalLookup, currentMonthParam, dayMarks, type MonthDay, type PunchRecord } from './signMonthLog.logic';
+import {
+  abnormalLookup,
+  currentMonthParam,
+  dayMarks,
+  dayRecordsOf,
+  monthDaysOf,
+  type MonthDay,
+  type PunchRecord,
+} from './signMonthLog.logic';
 
 export function useSignMonthLog() {
   const signStatusList = useAppSelector((state) => state.sourceData.SignStatusList);
@@ -24,8 +32,9 @@ export function useSignMonthLog() {
 
   const loadMonth = useCallback(async (month: string) => {
     const ask = ++monthAsked.current;
-    const outcome = await myFetch<MonthDay[]>(API.monthSignList, 'GET', { month });
-    if (outcome.result && ask === monthAsked.current && Array.isArray(outcome.data)) setMonthList(outcome.data);
+    const outcome = await myFetch<unknown>(API.monthSignList, 'GET', { month });
+    const days = outcome.result ? monthDaysOf(outcome.data) : null;
+    if (days && ask === monthAsked.current) setMonthList(days);
   }, []);
 
   // The calendar opens on the month that is asked for first.
@@ -37,8 +46,8 @@ export function useSignMonthLog() {
   const chooseDay = useCallback(async (day: string) => {
     setChosenDay(day);
     const ask = ++dayAsked.current;
-    const outcome = await myFetch<{ Record?: PunchRecord[] }>(API.daySign, 'GET', { day });
-    if (outcome.result && ask === dayAsked.current) setRecords(outcome.data?.Record ?? []);
+    const outcome = await myFetch<unknown>(API.daySign, 'GET', { day });
+    if (outcome.result && ask === dayAsked.current) setRecords(dayRecordsOf(outcome.data));
   }, []);
 
   return {
