@@ -9,7 +9,7 @@ import { takePhoto } from '../../components/pickImage';
 import { uploadImage } from '../../components/uploadImage';
 import { IconFont } from '../../kit/IconFont';
 import { BORDER_COLOR, COLOR_DANGER, COLOR_LIGHT, COLOR_WHITE, fontSizeXs, px2dp, screenW } from '../../theme';
-import type { SignPhoto } from './studentSign.logic';
+import { uploadedPhoto, type SignPhoto } from './studentSign.logic';
 
 export type SignPhotoStripProps = {
   /** How many photos the strip takes. */
@@ -32,7 +32,8 @@ export function SignPhotoStrip({ limit = 1, files, onAdd, onDelete }: SignPhotoS
     takePhoto((base64, fileName) => {
       setUploading(true);
       void uploadImage(base64, fileName).then((outcome) => {
-        if (outcome.result) onAdd({ fileId: String(outcome.data.FileId), filePath: outcome.data.FileFullPath });
+        const photo = outcome.result ? uploadedPhoto(outcome.data) : null;
+        if (photo) onAdd(photo);
         setUploading(false);
       });
     });

@@ -5,10 +5,7 @@ import { MyButton } from '../../components/MyButton';
 import { BottomSheet } from '../../kit/BottomSheet';
 import { BORDER_COLOR, COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, INPUT_FONT_SIZE } from '../../theme';
 import { SignPhotoStrip } from './SignPhotoStrip';
-import type { SignPhoto } from './studentSign.logic';
-
-/** Photos a punch can carry. */
-export const SIGN_PHOTO_LIMIT = 3;
+import { SIGN_PHOTO_LIMIT, type SignPhoto } from './studentSign.logic';
 
 export type SignRemarkDialogProps = {
   visible: boolean;

@@ -266,4 +266,34 @@ describe('the remark dialog and its photos', () => {
     expect(screen.getByLabelText('拍照')).toBeTruthy();
     expect(calls('/FileManage/UploadFileAsync')).toHaveLength(1);
   });
+
+  it('adds no photo for an upload reply that names no stored file', async () => {
+    await open();
+    fireEvent.press(screen.getByText('添加备注'));
+    for (const data of [null, { FileFullPath: 'http://h/uploads/x.jpg' }, { FileId: 11 }]) {
+      fetchMock.mockResolvedValueOnce({ result: true, data });
+      await takePhoto();
+      expect(screen.queryByTestId('sign-photo-11')).toBeNull();
+      expect(screen.getByLabelText('拍照')).toBeTruthy();
+    }
+  });
+
+  it('keeps three photos at most when an upload ends after the dialog was closed and opened again', async () => {
+    await open();
+    fireEvent.press(screen.getByText('添加备注'));
+    await takePhoto('a.jpg');
+    await takePhoto('b.jpg');
+    let answer: (v: unknown) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await takePhoto('c.jpg');
+    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(screen.getByTestId('remark-summary'));
+    await takePhoto('d.jpg');
+    await act(async () => answer({ result: true, data: { FileId: 99, FileFullPath: 'http://h/uploads/99.jpg' } }));
+    expect(screen.queryByTestId('sign-photo-99')).toBeNull();
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByTestId('punch-button'));
+    await settle();
+    expect(calls('/StudentSign/Sign')[0]![2]).toMatchObject({ FileIds: '11,12,13' });
+  });
 });

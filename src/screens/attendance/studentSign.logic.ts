@@ -106,6 +106,30 @@ export function hasRemarkContent(state: Pick<StudentSignState, 'Remark' | 'files
   return state.Remark !== '' || state.files.length > 0;
 }
 
+/** Photos a punch can carry. */
+export const SIGN_PHOTO_LIMIT = 3;
+
+/**
+ * The photo record of an upload reply, or null when the reply names no stored file (then no
+ * photo is added, as after a failed upload).
+ */
+export function uploadedPhoto(data: unknown): SignPhoto | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { FileId, FileFullPath } = data as Record<string, unknown>;
+  const fileId = typeof FileId === 'number' || typeof FileId === 'string' ? String(FileId) : '';
+  if (fileId === '' || typeof FileFullPath !== 'string') return null;
+  return { fileId, filePath: FileFullPath };
+}
+
+/**
+ * The list with the new photo at its end. An upload that finishes when the list is already
+ * full (the dialog was closed and reopened while it was under way, so that a second camera
+ * tile showed) is not added: a punch carries at most the limit.
+ */
+export function withPhoto(files: readonly SignPhoto[], photo: SignPhoto): SignPhoto[] {
+  return files.length >= SIGN_PHOTO_LIMIT ? [...files] : [...files, photo];
+}
+
 /** The list without the photo of that id; the others keep their order. */
 export function withoutPhoto(files: readonly SignPhoto[], fileId: string): SignPhoto[] {
   return files.filter((f) => f.fileId !== fileId);

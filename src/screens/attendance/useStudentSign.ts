@@ -16,6 +16,7 @@ import {
   punchBody,
   rangeCheckUpdate,
   ruleUpdate,
+  withPhoto,
   withoutPhoto,
   type RangeCheckReply,
   type SignPhoto,
@@ -89,7 +90,7 @@ export function useStudentSign() {
   }, [patch]);
 
   const setRemark = useCallback((Remark: string) => patch({ Remark }), [patch]);
-  const addPhoto = useCallback((photo: SignPhoto) => setState((s) => ({ ...s, files: [...s.files, photo] })), []);
+  const addPhoto = useCallback((photo: SignPhoto) => setState((s) => ({ ...s, files: withPhoto(s.files, photo) })), []);
   const deletePhoto = useCallback(
     (fileId: string) => setState((s) => ({ ...s, files: withoutPhoto(s.files, fileId) })),
     [],
