@@ -90,6 +90,24 @@ describe('TaskSignScreen', () => {
     off();
   });
 
+  it('a second press while the check-in is on its way sends nothing; after a failure a press sends again', async () => {
+    let answer: (outcome: object) => void = () => {};
+    replies(IN_RANGE);
+    open();
+    await screen.findByText('您已在打卡范围内');
+    fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('punch-button'));
+    fireEvent.press(screen.getByTestId('punch-button'));
+    const checkIns = () => calls().filter((c) => c[0] === '/TaskNotification/CheckIn').length;
+    expect(checkIns()).toBe(1);
+    await act(async () => answer({ result: false }));
+    expect(screen.getByTestId('punch-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('punch-button'));
+    expect(checkIns()).toBe(2);
+    await act(async () => answer({ result: true, data: {} }));
+    expect(screen.getByText('打卡签到成功')).toBeTruthy();
+  });
+
   it('a failed fix shows the alert and sends no range check; the press is refused', async () => {
     replies(IN_RANGE);
     fixMock.mockResolvedValue({ ok: false, error: 'User denied Geolocation' });

@@ -2,7 +2,7 @@
  * The task sign-in's effects: the task request, one position fix and the task's range check
  * when the screen opens, and the check-in on a press.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../app/alert';
 import { emit } from '../../app/events';
@@ -49,12 +49,18 @@ export function useTaskSign(taskNotificationId: string | number): { state: TaskS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A press while a check-in is on its way sends nothing: a second check-in would be recorded
+  // as the sign-out when the sign-out is already open (a late sign-in near the lesson's end).
+  const checkingIn = useRef(false);
   const punch = useCallback(() => {
     if (pressOutcome(state) === 'refuse') {
       showAlert('温馨提示', NOT_IN_RANGE_TEXT);
       return;
     }
+    if (checkingIn.current) return;
+    checkingIn.current = true;
     void myFetch(API.taskCheckIn, 'POST', checkInBody(state)).then((outcome) => {
+      checkingIn.current = false;
       if (!outcome.result) return;
       setState((s) => ({ ...s, IsSign: true }));
       emit('refresh:TaskList');
