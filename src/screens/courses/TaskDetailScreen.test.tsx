@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { ScreenContext } from '../../app/navigation/hooks';
 import { myFetch } from '../../service/request';
@@ -35,10 +36,12 @@ const TASK = {
   ],
 };
 
-function open(Screen: () => React.JSX.Element, params: Record<string, unknown>) {
+function open(Screen: () => React.JSX.Element, params: Record<string, unknown>, isFocused = true) {
   const { wrap } = tasksTestStore();
   const route = { key: 'k', routeName: 'X', params };
-  return render(wrap(<ScreenContext.Provider value={{ route, isFocused: true }}>{<Screen />}</ScreenContext.Provider>));
+  const tree = (focused: boolean) => wrap(<ScreenContext.Provider value={{ route, isFocused: focused }}>{<Screen />}</ScreenContext.Provider>);
+  const view = render(tree(isFocused));
+  return { ...view, focus: (focused: boolean) => view.rerender(tree(focused)) };
 }
 
 beforeEach(() => fetchMock.mockReset());
@@ -79,6 +82,20 @@ describe('TaskDetailScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: '评价' }));
     expect(screen.getByText('任务结束才能显示数据')).toBeTruthy();
   });
+
+  it('survives a reply whose lists are not lists of records', async () => {
+    fetchMock.mockResolvedValue({
+      result: true,
+      data: { ...TASK, ListTaskNotificationDetails: null, TaskNoticeAttachmentList: {}, CheckingInList: '14:08', TeachingEvaluationList: [null] },
+    });
+    open(TaskDetailScreen, { Id: 41 });
+    expect(await screen.findByText('关联课程：暂无课程')).toBeTruthy();
+    expect(screen.getByText('资料')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '打卡' }));
+    expect(screen.getByText('未打卡')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '评价' }));
+    expect(screen.getByText('未评价')).toBeTruthy();
+  });
 });
 
 describe('AbilityDetailScreen', () => {
@@ -91,5 +108,26 @@ describe('AbilityDetailScreen', () => {
     expect(await screen.findByText('面部按摩手法')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledWith('/TeachingPlan/GetTeachingPlanDetails/12');
     for (const text of ['授课导师：何静', '章节学时：4', '授课形式：实训操作', '目标内容', '掌握基本手法。']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('sets a dark, opaque status bar on #F8F8F8 each time it gains the focus', async () => {
+    fetchMock.mockResolvedValue({ result: false });
+    const os = Platform.OS;
+    Platform.OS = 'android';
+    const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
+    const translucent = jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => {});
+    const background = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => {});
+    try {
+      const view = open(AbilityDetailScreen, { Id: 12 });
+      await act(async () => {});
+      expect([style.mock.calls, translucent.mock.calls, background.mock.calls]).toEqual([[['dark-content']], [[false]], [['#F8F8F8']]]);
+      view.focus(false);
+      view.focus(true);
+      expect(style).toHaveBeenCalledTimes(2);
+      expect(background).toHaveBeenLastCalledWith('#F8F8F8');
+    } finally {
+      Platform.OS = os;
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -10,7 +10,7 @@ import { Stars } from '../../kit/Stars';
 import { TitleCard } from '../../kit/TitleCard';
 import { apiPath } from '../../service/endpoints';
 import { BG_GRAY, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, fontSizeN, fontSizeSm, getBorder } from '../../theme';
-import { checkInLines, ratingView, taskInfoRows, type TaskDetailRecord } from './taskDetail.logic';
+import { checkInLines, planEntries, ratingView, taskFiles, taskInfoRows, type TaskDetailRecord } from './taskDetail.logic';
 import { useLoadOnce } from './useLoadOnce';
 
 export default function TaskDetailScreen() {
@@ -36,7 +36,7 @@ function DetailsTab({ task }: { task: TaskDetailRecord | undefined }) {
   return (
     <ScrollView contentContainerStyle={styles.tabBody}>
       <MyCard title="目标内容">
-        {(task?.ListTaskNotificationDetails ?? []).map((entry, i) => (
+        {planEntries(task).map((entry, i) => (
           <View key={i} style={[styles.entry, i > 0 ? getBorder('t') : null]}>
             <View style={styles.entryHead}>
               <Text style={styles.entryName}>{entry.TaskName}</Text>
@@ -47,7 +47,7 @@ function DetailsTab({ task }: { task: TaskDetailRecord | undefined }) {
         ))}
       </MyCard>
       <MyCard title="资料" style={styles.gap}>
-        {(task?.TaskNoticeAttachmentList ?? []).map((file) => (
+        {taskFiles(task).map((file) => (
           <MyFileListItem key={String(file.Id)} file={file} />
         ))}
       </MyCard>

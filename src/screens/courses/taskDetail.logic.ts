@@ -35,8 +35,25 @@ export const TASK_ENDED = 3;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** The records of a list field of the reply; anything but a list of records counts as none. */
+export function recordsOf<T extends object>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
+}
+
+export type PlanEntry = NonNullable<TaskDetailRecord['ListTaskNotificationDetails']>[number];
+
+/** The teaching plan entries the task covers, in order. */
+export function planEntries(task: TaskDetailRecord | null | undefined): PlanEntry[] {
+  return recordsOf(task?.ListTaskNotificationDetails);
+}
+
+/** The task's materials. */
+export function taskFiles(task: TaskDetailRecord | null | undefined): TaskFile[] {
+  return recordsOf(task?.TaskNoticeAttachmentList);
+}
+
 /** The rows of the task info block; absent values show as empty text after their label. */
-export function taskInfoRows(task: TaskDetailRecord | undefined): string[] {
+export function taskInfoRows(task: TaskDetailRecord | null | undefined): string[] {
   return [
     `授课时间：${text(task?.CourseTimeWidthoutYear)}`,
     `授课学时：${text(task?.ReferPeriod)}`,
@@ -48,8 +65,8 @@ export function taskInfoRows(task: TaskDetailRecord | undefined): string[] {
 export type CheckInLine = { label: string; time: string; status: string; statusStyle: TextStyle };
 
 /** The lines of the first check-in record, or null when there is none ("未打卡"). */
-export function checkInLines(task: TaskDetailRecord | undefined): CheckInLine[] | null {
-  const first = task?.CheckingInList?.[0];
+export function checkInLines(task: TaskDetailRecord | null | undefined): CheckInLine[] | null {
+  const first = recordsOf(task?.CheckingInList)[0];
   if (!first) return null;
   return [
     { label: '上课：', time: text(first.SignInTimeStr), status: text(first.SignInStr), statusStyle: getStupidColor(first.SignInStr) },
@@ -63,9 +80,9 @@ export type RatingView =
   | { kind: 'rated'; score: string; suggestion: string; criteria: { key: string; label: string; stars: number }[] };
 
 /** The rating tab: the first rating once the task has ended, "未评价" without one, nothing before the end. */
-export function ratingView(task: TaskDetailRecord | undefined): RatingView {
+export function ratingView(task: TaskDetailRecord | null | undefined): RatingView {
   if (task?.TaskNotificationStatus !== TASK_ENDED) return { kind: 'notEnded' };
-  const rating = task.TeachingEvaluationList?.[0];
+  const rating = recordsOf(task.TeachingEvaluationList)[0];
   if (!rating) return { kind: 'unrated' };
   return {
     kind: 'rated',
@@ -77,7 +94,7 @@ export function ratingView(task: TaskDetailRecord | undefined): RatingView {
 
 export type PlanChapter = { DetailsName?: string; TeacherName?: string; ReferPeriod?: string | number; TeachingMethod?: string; TargetContent?: string };
 
-export function planInfoRows(chapter: PlanChapter | undefined): string[] {
+export function planInfoRows(chapter: PlanChapter | null | undefined): string[] {
   return [
     `授课导师：${text(chapter?.TeacherName)}`,
     `章节学时：${text(chapter?.ReferPeriod)}`,
