@@ -32,7 +32,8 @@ describe('start-up and sign-in', () => {
     await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 15000 });
     // The redirect waits 2000 ms after the root container has mounted.
     assert.ok(Date.now() - started >= 1800, 'the sign-in screen came before the start-up delay');
-    assert.equal(await page.locator('#tessamo-splash').count(), 0, 'the launch splash is still there');
+    // The redirect hid the launch splash; it fades for a moment before it leaves the page.
+    await page.locator('#tessamo-splash').waitFor({ state: 'detached', timeout: 2000 });
     assert.equal(await page.getAttribute('html', 'lang'), 'zh-CN');
     assert.equal(await page.title(), 'Tessamo');
     await screenshot(page, 'core-signin');
