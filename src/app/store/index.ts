@@ -57,22 +57,38 @@ export type RootState = {
   [K in keyof typeof slices]: ReturnType<(typeof slices)[K]>;
 };
 
+/**
+ * Flags of a request that is under way when the state is written. Stored as they were, a
+ * sign-in cut short by closing the app would come back as `fetching` true and leave the
+ * sign-in button disabled for good; they always start from their initial values.
+ */
+export const TRANSIENT_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  user: ['fetching'],
+  home: ['loading'],
+};
+
+/** The stored slices that come back: only the persisted ones, without their transient flags. */
+export function restorable(inbound: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(inbound)
+      .filter(([slice]) => PERSISTED_SLICES.includes(slice))
+      .map(([slice, value]) => {
+        const transient = TRANSIENT_FIELDS[slice];
+        if (!transient || value === null || typeof value !== 'object') return [slice, value];
+        return [slice, Object.fromEntries(Object.entries(value).filter(([field]) => !transient.includes(field)))];
+      }),
+  );
+}
+
 const persistConfig: PersistConfig<RootState> = {
   key: ROOT_KEY,
   keyPrefix: '',
   storage: persistStorage,
   whitelist: PERSISTED_SLICES as (keyof RootState)[],
-  // Only the persisted slices come back, each over its initial value: a stored slice that
-  // lacks a field (an older entry) keeps that field's initial value.
+  // Each restored slice goes over its initial value: a stored slice that lacks a field (an
+  // older entry, or a transient flag left out) keeps that field's initial value.
   stateReconciler: (inbound, original, reduced, config) =>
-    autoMergeLevel2(
-      Object.fromEntries(
-        Object.entries(inbound as Record<string, unknown>).filter(([slice]) => PERSISTED_SLICES.includes(slice)),
-      ) as typeof inbound,
-      original,
-      reduced,
-      config,
-    ),
+    autoMergeLevel2(restorable(inbound as Record<string, unknown>) as typeof inbound, original, reduced, config),
   // The layer handles one changed slice per interval and writes when none is left, so a burst
   // of actions (download progress, list loads) costs few writes while a sign-in is stored
   // within a fraction of a second.

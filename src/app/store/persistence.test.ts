@@ -79,6 +79,23 @@ describe('restore of the persisted slices', () => {
     expect(state.nav.index).toBe(1);
   });
 
+  it('a sign-in or a refresh cut short by closing the app does not come back as running', async () => {
+    await AsyncStorage.setItem('reducerVersion', '1.0');
+    keystore.token = '';
+    await AsyncStorage.setItem(
+      'root',
+      storedRoot({
+        user: { fetching: true, token: '', isLoggedIn: false, user: {}, term: [] },
+        home: { loading: true, SortName: 'AnswerCount' },
+      }),
+    );
+    const { mod } = await freshStore();
+    const state = mod.rootStore.getState();
+    // Otherwise the sign-in button would stay disabled for good.
+    expect(state.user.fetching).toBe(false);
+    expect(state.home).toMatchObject({ loading: false, SortName: 'AnswerCount' });
+  });
+
   it('a new session is written with the token in the keystore only', async () => {
     await AsyncStorage.setItem('reducerVersion', '1.0');
     const { mod } = await freshStore();
