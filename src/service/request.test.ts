@@ -171,6 +171,13 @@ describe('request encoding', () => {
     expect(requestClient.rememberedToken).toBe('tok-1');
   });
 
+  it('an extra header replaces one of the same name in another letter case; Authorization stays the token', async () => {
+    await myFetch('/StudentSign/Sign', 'POST', {}, '', true, { 'content-type': 'text/plain', authorization: 'x', 'X-App': '1' });
+    expect(new Headers(sent()[1].headers).get('Content-Type')).toBe('text/plain');
+    expect(new Headers(sent()[1].headers).get('Authorization')).toBe('tok-1');
+    expect(new Headers(sent()[1].headers).get('X-App')).toBe('1');
+  });
+
   it('encodePairs writes one pair per parameter in order', () => {
     expect(encodePairs({ b: 1, a: '中' })).toBe('b=1&a=%E4%B8%AD');
     expect(encodePairs({})).toBe('');

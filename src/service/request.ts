@@ -116,6 +116,17 @@ function open401Alert(): void {
   ], { cancelable: false });
 }
 
+/**
+ * Sets a header over one of the same name in any letter case (HTTP names are case-insensitive):
+ * otherwise fetch would send both values joined, e.g. "application/json, text/plain".
+ */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  for (const existing of Object.keys(headers)) {
+    if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+  }
+  headers[name] = value;
+}
+
 const TIMED_OUT = Symbol('timeout');
 
 export async function netFetch<T = unknown>(
@@ -150,11 +161,9 @@ export async function netFetch<T = unknown>(
     body = pairs;
     contentType = 'application/x-www-form-urlencoded';
   }
-  const headers: Record<string, string> = {
-    'Content-Type': contentType,
-    ...extraHeaders,
-    Authorization: requestClient.rememberedToken,
-  };
+  const headers: Record<string, string> = { 'Content-Type': contentType };
+  for (const [name, value] of Object.entries(extraHeaders ?? {})) setHeader(headers, name, value);
+  setHeader(headers, 'Authorization', requestClient.rememberedToken);
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
