@@ -120,4 +120,19 @@ describe('home flows', () => {
     expect(rootStore.getState().home.interactionList).toEqual([{ Id: 'q' }]);
     expect(rootStore.getState().home.loading).toBe(false);
   });
+
+  it('successful replies of another shape leave lists as lists and the counters as a record', async () => {
+    script({
+      '/TaskNotification/GetSignList': null,
+      '/TaskNotification/GetStatisticsCount': [3],
+      '/Interaction/GetAllQuestion': { Data: 'none' },
+      '/Material/GetMaterialList': { Data: { Id: 1 }, Total: 1 },
+    });
+    const { rootStore } = freshStore();
+    const { homeActions } = require('../../screens/home/home.slice') as typeof import('../../screens/home/home.slice');
+    rootStore.dispatch(homeActions.fetchHomeData());
+    await tick();
+    await tick();
+    expect(rootStore.getState().home).toMatchObject({ notificationList: [], homeCount: {}, interactionList: [], fileList: [] });
+  });
 });

@@ -9,6 +9,14 @@ import { loadSourceData } from './sourceData.flows';
 
 type PageReply = { Data?: unknown[] } | null;
 
+// The home slice is persisted and drawn at every start: a reply of another shape must not land
+// in it (a record where a list belongs would break the tab at every later start too).
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const pageData = (reply: PageReply | undefined): unknown[] =>
+  reply !== null && typeof reply === 'object' ? listOf(reply.Data) : [];
+const recordOf = (value: unknown): HomeCount =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as HomeCount) : {};
+
 function* fetchHomeData() {
   yield call(loadSourceData);
   const [signList, statistics]: [CallOutcome<unknown[]>, CallOutcome<HomeCount>] = yield all([
@@ -17,8 +25,8 @@ function* fetchHomeData() {
     put(homeActions.fetchInteractionList(undefined)),
     put(homeActions.fetchFileList()),
   ]);
-  if (signList.result) yield put(homeActions.updateNotificationList(Array.isArray(signList.data) ? signList.data : []));
-  if (statistics.result) yield put(homeActions.merge({ homeCount: statistics.data ?? {} }));
+  if (signList.result) yield put(homeActions.updateNotificationList(listOf(signList.data)));
+  if (statistics.result) yield put(homeActions.merge({ homeCount: recordOf(statistics.data) }));
   yield put(homeActions.updateLoading(false));
 }
 
@@ -33,12 +41,12 @@ function* fetchInteractionList(action: AnyAction) {
     SortName,
     SortType: 'desc',
   });
-  if (outcome.result) yield put(homeActions.updateInteractionList(outcome.data?.Data ?? []));
+  if (outcome.result) yield put(homeActions.updateInteractionList(pageData(outcome.data)));
 }
 
 function* fetchFileList() {
   const outcome: CallOutcome<PageReply> = yield call(myFetch<PageReply>, API.materialList, 'GET', { pageSize: 5 });
-  if (outcome.result) yield put(homeActions.merge({ fileList: outcome.data?.Data ?? [] }));
+  if (outcome.result) yield put(homeActions.merge({ fileList: pageData(outcome.data) }));
 }
 
 export function* homeFlows() {
