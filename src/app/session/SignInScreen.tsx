@@ -21,7 +21,6 @@ import type { RootState } from '../store';
 import { canSignIn, typeUserName } from './signIn.logic';
 import { PW_KEY, USER_NAME_KEY, userActions } from './user.slice';
 
-
 export function SignInScreen() {
   const dispatch = useDispatch();
   const fetching = useSelector((s: RootState) => s.user.fetching);
@@ -59,7 +58,8 @@ export function SignInScreen() {
               onChangeText={(text) => setInput((cur) => typeUserName(cur, text))}
               onFocus={() => setFocus(0)}
               onBlur={() => setFocus(null)}
-              keyboardType={Platform.OS === 'web' ? 'default' : 'phone-pad'}
+              // The full keyboard: a phone pad has no letters, so the test key could not be typed.
+              keyboardType="default"
               autoCapitalize="none"
               autoCorrect={false}
               accessibilityLabel="请输入手机号"
