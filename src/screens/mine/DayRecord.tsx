@@ -7,16 +7,19 @@ import { COLOR_BLACK, COLOR_DANGER, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fon
 import { dayLabel, entryDetail, entryTitle, type DayRecord as DayRecordData, type GrowthItem } from './studentRecord.logic';
 
 /** One day of the growth record as an entry of the time line: the date and the day's entries. */
-export function DayRecord({ item }: PagedListItemProps<DayRecordData>) {
+export function DayRecord({ item }: PagedListItemProps<DayRecordData | null>) {
+  // A row or an entry the service sent as null, or a day without a list, draws what it can.
+  const day: DayRecordData = item ?? {};
+  const entries = Array.isArray(day.GrowupItemList) ? day.GrowupItemList : [];
   return (
     <View style={styles.entry}>
       <TimeLine
         content={
           <View>
-            <Text style={styles.date}>{dayLabel(item.GrowDate, new Date())}</Text>
+            <Text style={styles.date}>{dayLabel(typeof day.GrowDate === 'string' ? day.GrowDate : undefined, new Date())}</Text>
             <View style={styles.card}>
-              {(item.GrowupItemList ?? []).map((entry, index) => (
-                <EntryRow key={index} entry={entry} />
+              {entries.map((entry, index) => (
+                <EntryRow key={index} entry={entry ?? {}} />
               ))}
             </View>
           </View>
@@ -33,7 +36,7 @@ function EntryRow({ entry }: { entry: GrowthItem }) {
       <View style={styles.kind}>
         <IconFont name="teacher_outline" size={16} color={COLOR_LIGHT} />
         <Text style={styles.kindText} numberOfLines={1}>
-          {entry.GrowType}
+          {typeof entry.GrowType === 'string' ? entry.GrowType : ''}
         </Text>
       </View>
       <View style={styles.main}>
@@ -64,13 +67,14 @@ function EntryRow({ entry }: { entry: GrowthItem }) {
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: 10 },
   date: { ...fontSizeMd, color: COLOR_PRIMARY, marginBottom: 6, lineHeight: 20 },
-  card: { backgroundColor: COLOR_WHITE, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
-  row: { minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  card: { backgroundColor: COLOR_WHITE, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6 },
+  // Each entry is one row 36 high: fixed line heights keep the title and its detail inside it.
+  row: { height: 36, flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   kind: { width: 56, alignItems: 'center' },
-  kindText: { ...fontSizeXs, color: COLOR_LIGHT },
+  kindText: { ...fontSizeXs, lineHeight: 16, color: COLOR_LIGHT },
   main: { flex: 1, marginLeft: 6 },
-  title: { ...fontSizeN, color: COLOR_BLACK },
+  title: { ...fontSizeN, lineHeight: 20, color: COLOR_BLACK },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
-  small: { ...fontSizeXs, color: COLOR_BLACK, marginTop: 2 },
+  small: { ...fontSizeXs, lineHeight: 16, color: COLOR_BLACK },
   danger: { color: COLOR_DANGER },
 });

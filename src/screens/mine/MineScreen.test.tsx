@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { NAVIGATE } from '../../app/navigation/router';
 import { DEFAULT_AVATAR } from '../../components/getPortraitUri';
@@ -16,6 +17,16 @@ describe('MineScreen', () => {
     expect(screen.getByTestId('mine.portrait').props.source).toBe(DEFAULT_AVATAR);
     fireEvent.press(screen.getByTestId('mine.profile'));
     expect(dispatched).toContainEqual({ type: NAVIGATE, routeName: 'UserInfo' });
+  });
+
+  it('shows the status bar with light content when the tab has the focus', () => {
+    const hidden = jest.spyOn(StatusBar, 'setHidden');
+    const style = jest.spyOn(StatusBar, 'setBarStyle');
+    render(testStore({ user: STUDENT }).wrap(<MineScreen />));
+    expect(hidden).toHaveBeenCalledWith(false);
+    expect(style).toHaveBeenCalledWith('light-content');
+    hidden.mockRestore();
+    style.mockRestore();
   });
 
   it('shows a portrait at PhotoDis', () => {

@@ -29,7 +29,9 @@ export default function MineScreen() {
   const { navigate } = useNavigation();
   const user = useAppSelector((s) => s.user.user);
 
+  // The header picture runs under the status bar, which another screen may have hidden.
   useFocusEffect(() => {
+    StatusBar.setHidden(false);
     StatusBar.setBarStyle('light-content');
     if (Platform.OS === 'android') {
       StatusBar.setTranslucent(true);

@@ -111,6 +111,32 @@ describe('StudentRecordScreen', () => {
     expect(screen.getByText('  全部学年学期')).toBeTruthy();
   });
 
+  it('draws odd days without failing: a null row, a null entry, a list that is not a list', async () => {
+    fetchMock.mockImplementation(async (path: string) =>
+      path === '/UserInfo/GetStatisticsInfo'
+        ? { result: true, data: null }
+        : {
+            result: true,
+            data: {
+              Data: [
+                null,
+                { GrowDate: '2025-04-10', GrowupItemList: { GrowType: '打卡' } },
+                { GrowDate: '2025-04-09', GrowupItemList: null },
+                { GrowDate: '2025-04-08', GrowupItemList: [null, { GrowType: '考核', CourseName: '美甲艺术', DisValue: null }] },
+              ],
+              Total: 4,
+            },
+          },
+    );
+    render(testStore({ terms: TERMS }).wrap(<StudentRecordScreen />));
+    expect(await screen.findByText('2025-04-08')).toBeTruthy();
+    expect(screen.getByText('2025-04-10')).toBeTruthy();
+    expect(screen.getByText('2025-04-09')).toBeTruthy();
+    expect(screen.getByText('美甲艺术')).toBeTruthy();
+    expect(screen.getByText('思想教育')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+  });
+
   it('without a current term sends termId empty and no TermId', async () => {
     render(testStore({ terms: TERMS.map((t) => ({ ...t, Selected: false })) }).wrap(<StudentRecordScreen />));
     await screen.findByText('今天');

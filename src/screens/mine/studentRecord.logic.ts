@@ -46,7 +46,8 @@ export type GrowthItem = {
   DisValue?: string | number;
 };
 
-export type DayRecord = { GrowDate?: string; GrowupItemList?: GrowthItem[] };
+/** A day of the time line as the service sends it; a list or an entry may come as null. */
+export type DayRecord = { GrowDate?: string | null; GrowupItemList?: (GrowthItem | null)[] | null };
 
 /** "今天" when the day falls on today's calendar date, otherwise the day as the service sent it. */
 export function dayLabel(growDate: string | undefined, now: Date): string {
