@@ -9,22 +9,22 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { DEMO_ACCOUNTS, launchBrowser, phoneContext, startService } from '../e2e/harness';
+import type { Browser } from 'playwright-core';
 
-type Figure = { name: string; value: number; unit: string; limit: number; lowerIsBetter: boolean };
+import { launchBrowser, phoneContext, startService, type Service } from '../e2e/harness';
+import { downloadFigures } from './download';
+import { pagedListFigures } from './pagedList';
+import { figures, median, report, type Figure } from './report';
+import { seedBenchData } from './seed';
+import { deepTaskPageFigure, serviceFigures } from './service';
 
-const figures: Figure[] = [];
-function report(name: string, value: number, unit: string, limit: number, lowerIsBetter = true): void {
-  figures.push({ name, value, unit, limit, lowerIsBetter });
-  const ratio = value / limit;
-  const ok = lowerIsBetter ? value <= limit : value >= limit;
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(1)} ${unit} (limit ${limit} ${unit}, ratio ${ratio.toFixed(2)})`);
-}
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-};
+/** Chromium's CPU throttling for the in-page figures of lists and downloads: a mid-range phone against this machine. */
+const PHONE_CPU_SLOWDOWN = 4;
+/** Seeded learning tasks, and how many of them the list pages in. */
+const SEEDED_TASKS = 3000;
+const LIST_ROWS = 2000;
+const LARGE_FILES = 3;
+const LARGE_FILE_BYTES = 20 * 1024 * 1024;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -47,68 +47,37 @@ function bundleSize(): void {
   report('web JS, gzip (all chunks)', gz / 1024, 'KB', 1500);
 }
 
-async function pageFigures(): Promise<void> {
-  const service = await startService();
-  const browser = await launchBrowser();
-  try {
-    // JS loaded before the sign-in screen shows, gzip-compressed as a server would send it.
-    {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      const scripts = new Set<string>();
-      page.on('request', (r) => {
-        if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
-      });
-      await page.goto(service.origin + '/');
-      await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 20000 });
-      let gz = 0;
-      for (const path of scripts) gz += gzipSync(readFileSync(join('dist', path))).length;
-      report('JS before the sign-in screen, gzip', gz / 1024, 'KB', 450);
-      await context.close();
-    }
-    // Navigation start → the welcome screen's first frame.
-    const times: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(service.origin + '/', { waitUntil: 'commit' });
-      const t = await page.waitForFunction(
-        () => (document.querySelector('[data-testid="welcome"] img') ? performance.now() : 0),
-        undefined,
-        { polling: 'raf', timeout: 20000 },
-      );
-      times.push((await t.jsonValue()) as number);
-      await context.close();
-    }
-    report('page load → welcome frame (median of 7)', median(times), 'ms', 1500);
-
-    // Requests per second of a paged list of the demo service (bounded loop on loopback).
-    const login = await fetch(`${service.origin}/student_v1/Account/Login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ UserName: DEMO_ACCOUNTS[0]!.phone, Password: DEMO_ACCOUNTS[0]!.password }),
+async function startupFigures(service: Service, browser: Browser): Promise<void> {
+  // JS loaded before the sign-in screen shows, gzip-compressed as a server would send it.
+  {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
     });
-    const token = ((await login.json()) as { Result: { token: string } }).Result.token;
-    const url = `${service.origin}/student_v1/Interaction/GetAllQuestion?pageSize=10&pageIndex=1&SortName=RaiseTime&SortType=desc`;
-    const total = 2000;
-    const concurrency = 16;
-    let sent = 0;
-    const started = performance.now();
-    await Promise.all(
-      Array.from({ length: concurrency }, async () => {
-        while (sent < total) {
-          sent += 1;
-          const r = await fetch(url, { headers: { Authorization: token } });
-          await r.arrayBuffer();
-        }
-      }),
-    );
-    const seconds = (performance.now() - started) / 1000;
-    report('service: paged question list', total / seconds, 'req/s', 500, false);
-  } finally {
-    await browser.close();
-    await service.stop();
+    await page.goto(service.origin + '/');
+    await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 20000 });
+    let gz = 0;
+    for (const path of scripts) gz += gzipSync(readFileSync(join('dist', path))).length;
+    report('JS before the sign-in screen, gzip', gz / 1024, 'KB', 450);
+    await context.close();
   }
+  // Navigation start → the welcome screen's first frame.
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(service.origin + '/', { waitUntil: 'commit' });
+    const t = await page.waitForFunction(
+      () => (document.querySelector('[data-testid="welcome"] img') ? performance.now() : 0),
+      undefined,
+      { polling: 'raf', timeout: 20000 },
+    );
+    times.push((await t.jsonValue()) as number);
+    await context.close();
+  }
+  report('page load → welcome frame (median of 7)', median(times), 'ms', 1500);
 }
 
 /** The store benchmarks run under jest, where the app's modules load as in the app. */
@@ -121,11 +90,36 @@ function storeFigures(): void {
   }
 }
 
+async function withService(run: (service: Service) => Promise<void>): Promise<void> {
+  const service = await startService();
+  try {
+    await run(service);
+  } finally {
+    await service.stop();
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync('dist')) throw new Error('no web build: run npm run build:web first');
   bundleSize();
   storeFigures();
-  await pageFigures();
+  const browser = await launchBrowser();
+  try {
+    // The demo service as it is seeded.
+    await withService(async (service) => {
+      await startupFigures(service, browser);
+      await serviceFigures(service);
+    });
+    // The demo service with thousands of learning tasks and large materials added.
+    await withService(async (service) => {
+      const seeded = seedBenchData(service.dataDir, { tasks: SEEDED_TASKS, files: LARGE_FILES, fileBytes: LARGE_FILE_BYTES });
+      await deepTaskPageFigure(service, SEEDED_TASKS);
+      await pagedListFigures(service, browser, { rows: LIST_ROWS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+      await downloadFigures(service, browser, { ...seeded, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+    });
+  } finally {
+    await browser.close();
+  }
   mkdirSync(join('bench', 'results'), { recursive: true });
   writeFileSync(join('bench', 'results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), figures }, null, 2));
 }

@@ -1,0 +1,218 @@
+/**
+ * The learning task list with thousands of rows, in Chromium against the web build: paged in by
+ * scrolling to the end again and again, then scrolled back up at a fling's speed for a while.
+ * Long tasks are caught by a PerformanceObserver installed before the app's code runs.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { openTab, phoneContext, signIn, type Service } from '../e2e/harness';
+import { allowPageFunctions, cpuLabel, throttleCpu } from './inPage';
+import { DOWNLOAD_TASK_NAME } from './seed';
+import { median, report } from './report';
+
+const LIST_PATH = '/student_v1/TaskNotification/GetMyTaskNotification';
+
+/** A brisk fling on a phone, in CSS px/s, kept up for a while. */
+const SCROLL_SPEED = 4000;
+const SCROLL_SECONDS = 10;
+
+export type PagedListOptions = {
+  /** Rows to page in before the scroll back. */
+  rows: number;
+  /** CPU slowdown of a phone against this machine (Chromium's throttling rate; 1: none). */
+  cpuSlowdown: number;
+};
+
+type LongTask = [start: number, duration: number];
+
+declare global {
+  interface Window {
+    __longTasks: LongTask[];
+  }
+}
+
+/** Runs in the page before any of its scripts. */
+function observeLongTasks(): void {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Long tasks that began inside [from, to] (page clock). */
+async function longTasksBetween(page: Page, from: number, to: number): Promise<LongTask[]> {
+  const all = await page.evaluate(() => window.__longTasks);
+  return all.filter(([start]) => start >= from && start <= to);
+}
+
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/**
+ * Scrolls the list to its end and waits for the next page: the footer's "loading" text comes
+ * and goes, and a frame is drawn after it. The list learns of its new content height a little
+ * after drawing it, so a scroll that comes too soon asks for nothing; as a thumb would, the
+ * scroll is then repeated every 100 ms. Resolves with the time from the scroll that asked for
+ * the page to the frame that shows it (ms) and the scrolls made, or -1 when no page came.
+ */
+function scrollToEndAndWaitForPage(page: Page): Promise<{ ms: number; scrolls: number }> {
+  return page.evaluate(async () => {
+    const root = document.querySelector('[data-testid="taskList"]');
+    const scroller = [...(root?.querySelectorAll('div') ?? [])].find((el) => {
+      const o = getComputedStyle(el).overflowY;
+      return o === 'auto' || o === 'scroll';
+    });
+    if (!root || !scroller) throw new Error('no task list scroller');
+    // Only the nodes that come and go are looked at, so that watching costs the page next to nothing.
+    const hasLoading = (nodes: NodeList) => [...nodes].some((n) => (n.textContent ?? '').includes('数据加载中…'));
+    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+    let scrolledAt = 0;
+    let scrolls = 0;
+    const scroll = () => {
+      // A pixel short of the end first, so that the move to the end is a scroll even when already there.
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 1;
+      scroller.scrollTop = scroller.scrollHeight;
+      scrolledAt = performance.now();
+      scrolls++;
+    };
+    return new Promise<{ ms: number; scrolls: number }>((resolve) => {
+      let seen = false;
+      let askedAt = 0;
+      const finish = (ms: number) => {
+        observer.disconnect();
+        clearInterval(again);
+        clearTimeout(giveUp);
+        resolve({ ms, scrolls });
+      };
+      const observer = new MutationObserver((records) => {
+        for (const r of records) {
+          if (!seen && hasLoading(r.addedNodes)) {
+            seen = true;
+            askedAt = scrolledAt;
+          } else if (seen && hasLoading(r.removedNodes)) {
+            observer.disconnect();
+            void frame().then(() => finish(performance.now() - askedAt));
+            return;
+          }
+        }
+      });
+      observer.observe(root, { childList: true, subtree: true });
+      const again = setInterval(() => {
+        if (!seen) scroll();
+      }, 100);
+      const giveUp = setTimeout(() => finish(-1), 10000);
+      scroll();
+    });
+  });
+}
+
+/**
+ * Scrolls the list back towards the top at a steady `speed` (px/s, as a thumb's fling would,
+ * whatever the page is doing) for `seconds`; the longest gap between frames and the highest
+ * DOM node count seen.
+ */
+function scrollBack(page: Page, speed: number, seconds: number): Promise<{ frames: number; longestFrame: number; maxNodes: number }> {
+  return page.evaluate(
+    async ({ speed, seconds }) => {
+      const root = document.querySelector('[data-testid="taskList"]');
+      const scroller = [...(root?.querySelectorAll('div') ?? [])].find((el) => {
+        const o = getComputedStyle(el).overflowY;
+        return o === 'auto' || o === 'scroll';
+      });
+      if (!scroller) throw new Error('no task list scroller');
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const from = scroller.scrollTop;
+      const t0 = await frame();
+      let last = t0;
+      let frames = 0;
+      let longestFrame = 0;
+      let maxNodes = 0;
+      for (let t = t0; t - t0 < seconds * 1000 && scroller.scrollTop > 0; ) {
+        scroller.scrollTop = Math.max(0, from - ((t - t0) / 1000) * speed);
+        t = await frame();
+        longestFrame = Math.max(longestFrame, t - last);
+        last = t;
+        frames++;
+        if (frames % 10 === 0) maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+      }
+      return { frames, longestFrame, maxNodes };
+    },
+    { speed, seconds },
+  );
+}
+
+export async function pagedListFigures(service: Service, browser: Browser, options: PagedListOptions): Promise<void> {
+  const context = await phoneContext(browser);
+  await allowPageFunctions(context);
+  await context.addInitScript(observeLongTasks);
+  const page = await context.newPage();
+  try {
+    // Rows that came, counted from the list's replies in the order they arrived.
+    let loaded = 0;
+    let total = Infinity;
+    let counted = Promise.resolve();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname !== LIST_PATH) return;
+      counted = counted.then(async () => {
+        const body = (await response.json().catch(() => ({}))) as { Result?: { Data?: unknown[]; Total?: number } };
+        const rows = body.Result?.Data?.length ?? 0;
+        loaded = url.searchParams.get('pageIndex') === '1' ? rows : loaded + rows;
+        total = body.Result?.Total ?? total;
+      });
+    });
+
+    await signIn(page, service.origin);
+    await openTab(page, '我的');
+    await page.getByText('学习任务', { exact: true }).click();
+    await page.getByText(DOWNLOAD_TASK_NAME, { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    const firstPageNodes = await domNodes(page);
+
+    await throttleCpu(context, page, options.cpuSlowdown);
+
+    // Paging in: scroll to the end, wait for the page, again; bounded by the pages needed.
+    const pageTimes: number[] = [];
+    let scrolls = 0;
+    const pagingFrom = await pageNow(page);
+    const maxPages = Math.ceil(options.rows / 10) + 20;
+    for (let i = 0; i < maxPages && loaded < options.rows && loaded < total; i++) {
+      const { ms, scrolls: n } = await scrollToEndAndWaitForPage(page);
+      if (ms < 0) throw new Error(`no next page after ${loaded} rows`);
+      pageTimes.push(ms);
+      scrolls += n;
+      await counted;
+    }
+    const pagingTo = await pageNow(page);
+    if (loaded < options.rows) throw new Error(`only ${loaded} of ${options.rows} rows came`);
+    const nodesAtEnd = await domNodes(page);
+
+    // Scrolling back up through what came.
+    const scrollFrom = await pageNow(page);
+    const scroll = await scrollBack(page, SCROLL_SPEED, SCROLL_SECONDS);
+    const scrollTo = await pageNow(page);
+
+    const paging = await longTasksBetween(page, pagingFrom, pagingTo);
+    const scrolling = await longTasksBetween(page, scrollFrom, scrollTo);
+    const sum = (xs: LongTask[]) => xs.reduce((s, [, d]) => s + d, 0);
+    const longest = Math.max(0, ...[...paging, ...scrolling].map(([, d]) => d));
+    const p95 = [...pageTimes].sort((a, b) => a - b)[Math.floor(pageTimes.length * 0.95)] ?? NaN;
+    const cpu = cpuLabel(options.cpuSlowdown);
+
+    console.log(
+      `     (task list: ${loaded} rows in ${pageTimes.length} pages, ${scrolls} scrolls to the end; ${paging.length} long tasks while paging, ` +
+        `${scrolling.length} while scrolling ${scroll.frames} frames; DOM ${firstPageNodes} nodes at the first page)`,
+    );
+    report(`task list${cpu}: scroll to end → next page drawn (median)`, median(pageTimes), 'ms', 200);
+    report(`task list${cpu}: scroll to end → next page drawn (p95)`, p95, 'ms', 400);
+    report(`task list${cpu}: longest task, paging + scrolling`, longest, 'ms', 50);
+    // No long tasks is the aim; a budget of two tasks just over the line keeps the ratio finite.
+    report(`task list${cpu}: long-task time while paging in ${loaded} rows`, sum(paging), 'ms', 100);
+    report(`task list${cpu}: long-task time while scrolling back ${SCROLL_SECONDS} s`, sum(scrolling), 'ms', 100);
+    report(`task list${cpu}: longest frame while scrolling back`, scroll.longestFrame, 'ms', 50);
+    // About what a phone page holds before its layouts slow down (Lighthouse counts 1 400 as too many).
+    report(`task list: DOM nodes with ${loaded} rows loaded (whole page)`, Math.max(nodesAtEnd, scroll.maxNodes), 'nodes', 1500);
+  } finally {
+    await context.close();
+  }
+}

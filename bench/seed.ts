@@ -1,0 +1,98 @@
+/**
+ * Bench data written straight into a running demo service's database (a second connection to
+ * the same WAL database): thousands of learning tasks for the first demo student's class, and
+ * a task under way whose materials are large library files.
+ */
+import { randomBytes } from 'node:crypto';
+
+import { openDatabase } from '../server/db';
+import { saveLibraryFile } from '../server/fileStore';
+import { currentTermId } from '../server/routes/home';
+import { DEMO_ACCOUNTS } from '../server/seed/core';
+import { TASK_PLACES } from '../server/seed/tasks';
+import { dateTimeText } from '../server/time';
+
+/** The name of the task that carries the large materials; under way, so the list shows it first. */
+export const DOWNLOAD_TASK_NAME = '实训操作视频资料课';
+
+const HOUR = 3_600_000;
+
+type Seeded = { tasks: number; fileIds: number[]; fileBytes: number };
+
+export function seedBenchData(dataDir: string, options: { tasks: number; files: number; fileBytes: number }): Seeded {
+  const db = openDatabase(dataDir);
+  try {
+    const now = new Date();
+    const student = db.prepare('SELECT id, class_id FROM students WHERE phone = ?').get(DEMO_ACCOUNTS[0]!.phone) as
+      | { id: number; class_id: number }
+      | undefined;
+    const termId = currentTermId(db, now);
+    if (!student || termId === null) throw new Error('the demo seed has no first student or no term');
+    const courses = db
+      .prepare(
+        `SELECT co.id, co.name, co.teacher_id FROM class_courses cc JOIN courses co ON co.id = cc.course_id
+          WHERE cc.class_id = ? AND cc.term_id = ? ORDER BY co.id`,
+      )
+      .all(student.class_id, termId) as { id: number; name: string; teacher_id: number | null }[];
+    if (courses.length === 0) throw new Error('the first student takes no course this term');
+
+    const insertTask = db.prepare(
+      `INSERT INTO task_notifications (name, course_id, term_id, teacher_id, start_at, end_at, hours, address_name, longitude, latitude, radius_m)
+       VALUES (@name, @course, @term, @teacher, @start, @end, 2, @address, @lng, @lat, @radius)`,
+    );
+    const insertClass = db.prepare('INSERT INTO task_classes (task_id, class_id) VALUES (?, ?)');
+    const places = Object.values(TASK_PLACES);
+    const addTask = (name: string, courseIndex: number, start: Date, end: Date): number => {
+      const course = courses[courseIndex % courses.length]!;
+      const place = places[courseIndex % places.length]!;
+      const id = Number(
+        insertTask.run({
+          name,
+          course: course.id,
+          term: termId,
+          teacher: course.teacher_id,
+          start: dateTimeText(start),
+          end: dateTimeText(end),
+          address: place.name,
+          lng: place.longitude,
+          lat: place.latitude,
+          radius: place.radius,
+        }).lastInsertRowid,
+      );
+      insertClass.run(id, student.class_id);
+      return id;
+    };
+
+    // Ended lessons, three hours apart going back from yesterday: the list's long tail.
+    db.transaction(() => {
+      const yesterday = now.getTime() - 24 * HOUR;
+      for (let i = 0; i < options.tasks; i++) {
+        const start = new Date(yesterday - i * 3 * HOUR);
+        addTask(`第${i + 1}次实训课堂练习`, i, start, new Date(start.getTime() + 90 * 60_000));
+      }
+    })();
+
+    // The lesson under way with the large materials: begun before any seeded lesson of today.
+    const fileIds: number[] = [];
+    db.transaction(() => {
+      const taskId = addTask(DOWNLOAD_TASK_NAME, 0, new Date(now.getTime() - 4 * HOUR), new Date(now.getTime() + HOUR));
+      const attach = db.prepare('INSERT INTO task_attachments (task_id, file_id, sort_order) VALUES (?, ?, ?)');
+      for (let i = 0; i < options.files; i++) {
+        const file = saveLibraryFile(db, dataDir, {
+          key: `bench/large-${i}`,
+          originalName: `实训操作视频第${i + 1}讲.pdf`,
+          extension: 'pdf',
+          // Random bytes: nothing on the way can make the transfer cheaper by compressing it.
+          bytes: randomBytes(options.fileBytes),
+          isPublic: false,
+          createdAt: now,
+        });
+        attach.run(taskId, file.id, i + 1);
+        fileIds.push(file.id);
+      }
+    })();
+    return { tasks: options.tasks, fileIds, fileBytes: options.fileBytes };
+  } finally {
+    db.close();
+  }
+}
