@@ -89,10 +89,17 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/**
+ * How long a journey waits for the app to be ready after a load or a sign-in. A limit against
+ * hangs, not a measure of speed: a first load on a busy machine (a parallel build, several
+ * browsers) can take many seconds.
+ */
+export const PAGE_READY_MS = 45000;
+
 /** Opens the app and waits for the sign-in screen (the redirect comes about 2 s after load). */
 export async function openSignIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/');
-  await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 15000 });
+  await page.getByPlaceholder('请输入手机号').waitFor({ timeout: PAGE_READY_MS });
 }
 
 export type Account = { phone: string; password: string; name?: string };
@@ -103,7 +110,7 @@ export async function signIn(page: Page, origin: string, account: Account = DEMO
   await page.getByPlaceholder('请输入手机号').fill(account.phone);
   await page.getByPlaceholder('请输入密码').fill(account.password);
   await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: PAGE_READY_MS });
 }
 
 /** Opens a tab of the tab bar. */
