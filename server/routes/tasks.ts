@@ -267,13 +267,20 @@ export const taskRoutes: RouteModule = (app, ctx) => {
         : `CASE ${TASK_STATUS_SQL} WHEN 2 THEN 0 WHEN 1 THEN 1 ELSE 2 END,
            CASE WHEN ${TASK_STATUS_SQL} < 3 THEN t.start_at END, t.start_at DESC, t.id`;
       const filter = where.join(' AND ');
+      // The course's name is needed only to match a keyword.
+      const filterJoin = params.like === undefined ? '' : 'LEFT JOIN courses co ON co.id = t.course_id';
       const { n: total } = ctx.db
-        .prepare(`SELECT COUNT(*) AS n FROM task_notifications t LEFT JOIN courses co ON co.id = t.course_id WHERE ${filter}`)
+        .prepare(`SELECT COUNT(*) AS n FROM task_notifications t ${filterJoin} WHERE ${filter}`)
         .get(params) as { n: number };
+      // The order cannot use an index (it rests on the clock), so every visible task is sorted:
+      // only their ids are, and the joins are made for the page's rows alone, in the same order.
       const rows = ctx.db
         .prepare(
-          `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS}
-            WHERE ${filter} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+          `SELECT ${TASK_COLUMNS}
+             FROM (SELECT t.id FROM task_notifications t ${filterJoin}
+                    WHERE ${filter} ORDER BY ${order} LIMIT @limit OFFSET @offset) page
+             JOIN task_notifications t ON t.id = page.id ${TASK_JOINS}
+            ORDER BY ${order}`,
         )
         .all(params) as TaskRow[];
       return ok({ Data: rows.map((r) => taskRecord(r, now)), Total: total });

@@ -82,4 +82,25 @@ describe('PagedList', () => {
     expect(await screen.findByText('0:甲')).toBeTruthy();
     expect(indexes()).toEqual([1, 1, 1]);
   });
+
+  it('draws a row once: a new page, a footer change or an equal owner render leave the rows drawn', async () => {
+    const draws: string[] = [];
+    function CountedRow({ item, index, penetratedData }: PagedListItemProps<Row, string>) {
+      draws.push(item.Name);
+      return <Text>{`${index}:${item.Name}${penetratedData ?? ''}`}</Text>;
+    }
+    fetchMock.mockResolvedValueOnce(page('甲', '乙')).mockResolvedValueOnce(page('丙'));
+    const view = render(<PagedList<Row, string> ApiName="/X/List" Item={CountedRow} penetratedData="!" />);
+    await screen.findByText('1:乙!');
+    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached'));
+    expect(await screen.findByText('2:丙!')).toBeTruthy();
+    view.rerender(<PagedList<Row, string> ApiName="/X/List" Item={CountedRow} penetratedData="!" />);
+    await act(async () => {});
+    expect(draws.sort()).toEqual(['丙', '乙', '甲']);
+
+    // Other penetrated data draws every row again.
+    view.rerender(<PagedList<Row, string> ApiName="/X/List" Item={CountedRow} penetratedData="?" />);
+    expect(await screen.findByText('0:甲?')).toBeTruthy();
+    expect(draws).toHaveLength(6);
+  });
 });

@@ -3,7 +3,7 @@
  * pull-to-refresh at the top and load-more at the bottom, the refresh state shown in its
  * header and footer. Owners hold a ref and call `onHeaderRefresh` (on a refresh event).
  */
-import { useCallback, useImperativeHandle, useRef, type ComponentType, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, type ComponentType, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -38,8 +38,9 @@ export type PagedListProps<T, P = unknown> = {
   extraParams?: Params;
   /** true: the owner reloads the list itself when its parameters change. */
   lazy?: boolean;
+  /** The row. The list draws a row again only when its item, index or the penetrated data change. */
   Item: ComponentType<PagedListItemProps<T, P>>;
-  /** Handed to every row; the rows are drawn again when it changes. */
+  /** Handed to every row; the rows are drawn again when it changes (keep it the same object otherwise). */
   penetratedData?: P;
   /** Height of every row when all rows are equally high (lets the list skip measuring). */
   itemHeight?: number;
@@ -54,6 +55,14 @@ export type PagedListProps<T, P = unknown> = {
 const NO_PARAMS: Params = {};
 const isWeb = Platform.OS === 'web';
 const keyByIndex = (_row: unknown, index: number) => String(index);
+/**
+ * Rows kept drawn, in screens: the visible one and two above and below it, enough for a brisk
+ * fling. Fewer kept rows mean fewer nodes and less work at each change of the list, and small
+ * batches of new rows keep each frame of a phone short.
+ */
+const WINDOW_SIZE = 5;
+const ROWS_PER_BATCH = 5;
+const BATCH_PERIOD_MS = 50;
 
 export function PagedList<T, P = unknown>({
   ApiName,
@@ -79,9 +88,13 @@ export function PagedList<T, P = unknown>({
   const headerRefreshing = state.refreshState === RefreshState.HEADER_REFRESHING;
   const pull = usePullToRefresh(() => void onHeaderRefresh(), isWeb && !headerRefreshing);
 
+  // The list's cell wrappers draw their rows again whenever the list changes (a page comes, the
+  // footer changes); a row whose props stay the same is skipped. The rows keep their objects
+  // across pages, so a new page draws only its own rows.
+  const Row = useMemo(() => memo(Item), [Item]);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => <Item item={item} index={index} penetratedData={penetratedData} />,
-    [Item, penetratedData],
+    ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} penetratedData={penetratedData} />,
+    [Row, penetratedData],
   );
   const onEndReached = useCallback(() => {
     if (canLoadMore(engine.state)) void engine.onFooterRefresh();
@@ -112,6 +125,18 @@ export function PagedList<T, P = unknown>({
     [itemHeight],
   );
 
+  const onRetry = useCallback(() => void engine.retry(), [engine]);
+  const footer = useMemo(() => <ListFooter refreshState={state.refreshState} onRetry={onRetry} />, [state.refreshState, onRetry]);
+  const empty = state.refreshState === RefreshState.EMPTY_DATA ? EMPTY_LIST : null;
+  // Made once per refreshing state, so that a pull on the web (which redraws this box) leaves the list as it is.
+  const refreshControl = useMemo(
+    () =>
+      isWeb ? undefined : (
+        <RefreshControl refreshing={headerRefreshing} onRefresh={onHeaderRefresh} colors={[COLOR_PRIMARY]} tintColor={COLOR_PRIMARY} />
+      ),
+    [headerRefreshing, onHeaderRefresh],
+  );
+
   return (
     <View style={[styles.box, pull.pulled > 0 && styles.noSelect, style]} testID={testID} {...(isWeb ? pull.handlers : null)}>
       {isWeb ? <WebPullHeader pulled={pull.pulled} armed={pull.armed} refreshing={headerRefreshing} /> : null}
@@ -124,22 +149,19 @@ export function PagedList<T, P = unknown>({
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={11}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+        windowSize={WINDOW_SIZE}
         removeClippedSubviews={!isWeb}
         onScroll={isWeb ? pull.onScroll : undefined}
         onLayout={isWeb ? onLayout : undefined}
         onContentSizeChange={isWeb ? onContentSizeChange : undefined}
         scrollEventThrottle={isWeb ? 16 : undefined}
-        refreshControl={
-          isWeb ? undefined : (
-            <RefreshControl refreshing={headerRefreshing} onRefresh={onHeaderRefresh} colors={[COLOR_PRIMARY]} tintColor={COLOR_PRIMARY} />
-          )
-        }
+        refreshControl={refreshControl}
         ListHeaderComponent={ListHeaderComponent}
         ItemSeparatorComponent={ItemSeparatorComponent}
-        ListEmptyComponent={state.refreshState === RefreshState.EMPTY_DATA ? <EmptyList /> : null}
-        ListFooterComponent={<ListFooter refreshState={state.refreshState} onRetry={() => void engine.retry()} />}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
         contentContainerStyle={contentContainerStyle}
         style={isWeb ? styles.webScroller : undefined}
       />
@@ -172,6 +194,7 @@ function EmptyList() {
     </View>
   );
 }
+const EMPTY_LIST = <EmptyList />;
 
 function ListFooter({ refreshState, onRetry }: { refreshState: RefreshStateValue; onRetry: () => void }) {
   switch (refreshState) {

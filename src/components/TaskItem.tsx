@@ -2,6 +2,7 @@
  * A learning-task row: name, time and place, and at the right a badge in the colour of the
  * task's action that, for the actions that lead somewhere, opens that screen.
  */
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useNavigation } from '../app/navigation/hooks';
@@ -37,27 +38,27 @@ export function taskActionLook(action: unknown): TaskActionLook {
 
 export type TaskItemProps = { item: TaskRecord };
 
-export function TaskItem({ item }: TaskItemProps) {
+/** Drawn again only for another task record (the paged list redraws its rows often). */
+export const TaskItem = memo(function TaskItem({ item }: TaskItemProps) {
   const navigation = useNavigation();
   const look = taskActionLook(item.TaskAction);
-  const openAction = () => {
+  const openDetail = useCallback(() => navigation.navigate('TaskDetail', { Id: item.Id }), [navigation, item]);
+  const openAction = useCallback(() => {
     if (look.route) navigation.navigate(look.route, { taskNotificationId: item.Id, title: item.TaskName });
-  };
-  return (
-    <StatusListItem
-      title={item.TaskName}
-      bottomRows={[[item.CourseTimeWidthoutYear ?? ''], [item.AddressName ?? '']]}
-      onPress={() => navigation.navigate('TaskDetail', { Id: item.Id })}
-      renderStatus={() => (
-        <Pressable accessibilityRole="button" onPress={openAction} style={[styles.badge, { backgroundColor: look.color }]}>
-          <Text style={[fontSizeSm, styles.badgeText]} numberOfLines={1}>
-            {item.TaskActionStr ? item.TaskActionStr : '待开始'}
-          </Text>
-        </Pressable>
-      )}
-    />
+  }, [navigation, item, look]);
+  const bottomRows = useMemo(() => [[item.CourseTimeWidthoutYear ?? ''], [item.AddressName ?? '']], [item]);
+  const renderStatus = useCallback(
+    () => (
+      <Pressable accessibilityRole="button" onPress={openAction} style={[styles.badge, { backgroundColor: look.color }]}>
+        <Text style={[fontSizeSm, styles.badgeText]} numberOfLines={1}>
+          {item.TaskActionStr ? item.TaskActionStr : '待开始'}
+        </Text>
+      </Pressable>
+    ),
+    [openAction, look, item],
   );
-}
+  return <StatusListItem title={item.TaskName} bottomRows={bottomRows} onPress={openDetail} renderStatus={renderStatus} />;
+});
 
 const styles = StyleSheet.create({
   badge: { width: 50, height: 25, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle } from '../theme';
@@ -17,8 +17,21 @@ export type StatusListItemProps = {
   testID?: string;
 };
 
-/** A list row: title and status badge, then lines of time and place. */
-export function StatusListItem({ title, status, renderStatus, bottomRows = [], onPress, testID }: StatusListItemProps) {
+const NO_ROWS: readonly (readonly ReactNode[])[] = [];
+
+/**
+ * A list row: title and status badge, then lines of time and place. Drawn again only when a
+ * prop changes, so rows of long lists should hand it stable `bottomRows`, `onPress` and
+ * `renderStatus`.
+ */
+export const StatusListItem = memo(function StatusListItem({
+  title,
+  status,
+  renderStatus,
+  bottomRows = NO_ROWS,
+  onPress,
+  testID,
+}: StatusListItemProps) {
   return (
     <PaddingBox style={styles.row} onPress={onPress} testID={testID}>
       <View style={styles.titleLine}>
@@ -41,7 +54,7 @@ export function StatusListItem({ title, status, renderStatus, bottomRows = [], o
       ))}
     </PaddingBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { backgroundColor: COLOR_WHITE, ...getBorder('b') },
