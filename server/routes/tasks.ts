@@ -37,6 +37,14 @@ export const RANGE_CHECK_VALID_MIN = 10;
 export const VISIBLE_TASK = `t.id IN (
   SELECT tc.task_id FROM task_classes tc JOIN students s ON s.class_id = tc.class_id WHERE s.id = @me)`;
 
+/**
+ * The same tasks as `VISIBLE_TASK`, as a join: the class's announcements, read from the class's
+ * index, lead to the tasks (one announcement per task and class), which is cheaper for a list
+ * that reads all of them than a test of each task against the class's list.
+ */
+const VISIBLE_TASKS_FROM = `task_classes tc JOIN task_notifications t ON t.id = tc.task_id`;
+const VISIBLE_TASKS_WHERE = `tc.class_id = (SELECT s.class_id FROM students s WHERE s.id = @me)`;
+
 export type TaskRow = {
   id: number;
   name: string;
@@ -241,7 +249,7 @@ export const taskRoutes: RouteModule = (app, ctx) => {
       const now = dateTimeText(ctx.now());
       const { pageSize, offset } = pageOf(req.query);
       const keyword = (req.query.KeyWord ?? '').trim();
-      const where = [VISIBLE_TASK];
+      const where = [VISIBLE_TASKS_WHERE];
       const params: Record<string, unknown> = { me, now, limit: pageSize, offset };
       if (req.query.startTime) {
         // The day view: one calendar day, whatever the other filters say.
@@ -268,17 +276,14 @@ export const taskRoutes: RouteModule = (app, ctx) => {
            CASE WHEN ${TASK_STATUS_SQL} < 3 THEN t.start_at END, t.start_at DESC, t.id`;
       const filter = where.join(' AND ');
       // The course's name is needed only to match a keyword.
-      const filterJoin = params.like === undefined ? '' : 'LEFT JOIN courses co ON co.id = t.course_id';
-      const { n: total } = ctx.db
-        .prepare(`SELECT COUNT(*) AS n FROM task_notifications t ${filterJoin} WHERE ${filter}`)
-        .get(params) as { n: number };
+      const from = params.like === undefined ? VISIBLE_TASKS_FROM : `${VISIBLE_TASKS_FROM} LEFT JOIN courses co ON co.id = t.course_id`;
+      const { n: total } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${filter}`).get(params) as { n: number };
       // The order cannot use an index (it rests on the clock), so every visible task is sorted:
       // only their ids are, and the joins are made for the page's rows alone, in the same order.
       const rows = ctx.db
         .prepare(
           `SELECT ${TASK_COLUMNS}
-             FROM (SELECT t.id FROM task_notifications t ${filterJoin}
-                    WHERE ${filter} ORDER BY ${order} LIMIT @limit OFFSET @offset) page
+             FROM (SELECT t.id FROM ${from} WHERE ${filter} ORDER BY ${order} LIMIT @limit OFFSET @offset) page
              JOIN task_notifications t ON t.id = page.id ${TASK_JOINS}
             ORDER BY ${order}`,
         )
