@@ -7,9 +7,9 @@ import { BORDER_COLOR, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, menuItem, menuIt
 import { ScreenContext } from './hooks';
 import type { TabsState } from './router';
 
-type TabSpec = { label: string; active: IconFontName; inactive: IconFontName };
+type TabLook = { label: string; active: IconFontName; inactive: IconFontName };
 
-const TABS: Record<string, TabSpec> = {
+const TABS: Record<string, TabLook> = {
   Home: { label: '首页', active: 'home', inactive: 'home_outline' },
   Course: { label: '课程', active: 'teacher', inactive: 'teacher_outline' },
   PostInfoList: { label: '能力', active: 'student', inactive: 'student_outline' },
@@ -50,21 +50,21 @@ export function TabsView({
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {state.routes.map((route) => {
-          const spec = TABS[route.routeName];
-          if (!spec) return null;
+          const tab = TABS[route.routeName];
+          if (!tab) return null;
           const focused = route.routeName === activeName;
           return (
             <Pressable
               key={route.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
-              accessibilityLabel={spec.label}
+              accessibilityLabel={tab.label}
               onPress={() => onSelect(route.routeName)}
               style={styles.tab}
             >
-              <IconFont name={focused ? spec.active : spec.inactive} style={focused ? menuItemFocus : menuItem} />
+              <IconFont name={focused ? tab.active : tab.inactive} style={focused ? menuItemFocus : menuItem} />
               <Text allowFontScaling={false} style={[styles.label, focused ? styles.labelFocus : null]}>
-                {spec.label}
+                {tab.label}
               </Text>
             </Pressable>
           );
