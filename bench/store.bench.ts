@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each run loads a fresh copy of the store module */
 /**
  * Store benchmarks: restore of a persisted state with thousands of downloaded-file entries,
  * and how many writes of "root" a burst of actions causes. Figures go to bench/results/store.json.

@@ -3,9 +3,6 @@
  * data folder (serving the exported web app from dist/), and Chromium driven by playwright-core
  * as a phone: small viewport, touch, zh-CN, Shanghai time and a fixed position.
  */
-// The school's clock: the service computes days and times in the zone the browser is set to.
-process.env.TZ = 'Asia/Shanghai';
-
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +14,10 @@ import { buildApp } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed/core';
 
 export { DEMO_ACCOUNTS };
+
+// The school's clock: the service computes days and times in the zone the browser is set to.
+// Node reads TZ at every date computation, so setting it here covers the in-process service.
+process.env.TZ = 'Asia/Shanghai';
 
 export type Fix = { longitude: number; latitude: number };
 
