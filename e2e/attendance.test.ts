@@ -14,7 +14,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { sceneArt } from '../server/seed/art';
 import { renderPng } from '../server/seed/files';
-import { DEMO_ACCOUNTS, openTab, phoneContext, screenshot, setUp, signIn, type Fix, type Service } from './harness';
+import { DEMO_ACCOUNTS, heading, until, localDateText, openTab, phoneContext, screenshot, setUp, signIn, type Fix, type Service } from './harness';
 
 // Demo students: 0 location only (post near the default fix), 1 location and a compulsory
 // photo, 2 no location, 3 location only, across town (the default fix lies outside).
@@ -32,11 +32,8 @@ const DOT_GREY = 'rgb(153, 153, 153)';
 const CHOSEN_BLUE = 'rgb(0, 135, 229)';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 /** Today by the service's clock (it runs in this process). */
-const serviceToday = () => dateText(new Date());
 
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const calendarDay = (page: Page, date: string) => page.getByTestId(`signCalendar.day_${date}`);
 const dotColour = (page: Page, date: string) =>
   calendarDay(page, date).evaluate((el) => {
@@ -48,14 +45,6 @@ const dayColour = (page: Page, date: string) => calendarDay(page, date).evaluate
 
 /** Lets a dialog finish its fade or slide before a screenshot. */
 const animationsDone = (page: Page) => page.waitForTimeout(500);
-
-async function until(check: () => boolean, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 describe('attendance', () => {
   let service: Service;
@@ -155,7 +144,7 @@ describe('attendance', () => {
     // The calendar: today's dot, and the punch with its photos.
     await page.getByRole('button', { name: '打卡日历' }).click();
     await heading(page, '打卡日历').waitFor();
-    const today = serviceToday();
+    const today = localDateText();
     if ((await calendarDay(page, today).count()) === 0) await page.getByTestId('signCalendar.header.leftArrow').click();
     await page.waitForFunction(
       (date) => {
@@ -185,7 +174,7 @@ describe('attendance', () => {
     await page.getByText('打卡签到成功', { exact: true }).waitFor();
     await page.getByText('无备注信息', { exact: true }).waitFor();
     await screenshot(page, 'attendance-outside-success');
-    const day = await api<{ Record: DayRecord[] }>(3, `/StudentSign/GetDaySign?day=${serviceToday()}`);
+    const day = await api<{ Record: DayRecord[] }>(3, `/StudentSign/GetDaySign?day=${localDateText()}`);
     assert.equal(day.Record.length, 1);
     assert.equal(day.Record[0]!.Status, 3);
     assert.equal(day.Record[0]!.SignStatusDescription, '范围外打卡');
@@ -292,7 +281,7 @@ describe('attendance', () => {
     // A day without punches (a weekend day): selected in blue, no records.
     const first = new Date(`${months[1]!.slice(0, 7)}-01T12:00:00`);
     while (first.getDay() !== 0) first.setDate(first.getDate() + 1);
-    const sunday = dateText(first);
+    const sunday = localDateText(first);
     await calendarDay(page, sunday).click();
     await page.getByTestId('signRecord').first().waitFor({ state: 'detached' });
     assert.equal(await dayColour(page, sunday), CHOSEN_BLUE);

@@ -114,6 +114,24 @@ export async function signIn(page: Page, origin: string, account: Account = DEMO
   await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: PAGE_READY_MS });
 }
 
+/** A screen's header title, found by its role. */
+export const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/** Waits until `check` holds, polling every 50 ms; fails naming `what` after `timeout` ms. */
+export async function until(check: () => boolean, what: string, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** "yyyy-MM-dd" of a date on this process's clock (the service's zone). */
+export function localDateText(d: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 /** Opens a tab of the tab bar. */
 export async function openTab(page: Page, label: '首页' | '课程' | '能力' | '我的'): Promise<void> {
   await page.getByRole('tab', { name: label }).click();

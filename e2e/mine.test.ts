@@ -12,7 +12,7 @@ import { after, before, describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, openTab, phoneContext, screenshot, setUp, signIn, type Account, type Service } from './harness';
+import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, type Account, type Service } from './harness';
 
 const MENU: [label: string, header: string][] = [
   ['学习任务', '学习任务'],
@@ -31,7 +31,6 @@ const MENU: [label: string, header: string][] = [
 
 const account = (n: number): Account => DEMO_ACCOUNTS[n] as Account;
 
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 /** Signs in and opens the Mine tab. */
 async function openMine(page: Page, origin: string, who: Account): Promise<void> {

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { TASK_PLACES } from '../server/seed/tasks';
-import { DEMO_ACCOUNTS, openTab, phoneContext, screenshot, setUp, signIn, type Fix, type Service } from './harness';
+import { DEMO_ACCOUNTS, heading, until, localDateText, openTab, phoneContext, screenshot, setUp, signIn, type Fix, type Service } from './harness';
 
 type Task = {
   Id: number;
@@ -26,7 +26,6 @@ const AT_PRACTICE_ROOM: Fix = { longitude: TASK_PLACES.practiceRoom.longitude, l
 /** The internship post's street corner, a few kilometres from the campus. */
 const FAR_FROM_CAMPUS: Fix = { longitude: 121.4737, latitude: 31.2304 };
 
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 /** The query parameters of every task-list request the page sends, in order. */
 function recordListRequests(page: Page): URLSearchParams[] {
@@ -36,14 +35,6 @@ function recordListRequests(page: Page): URLSearchParams[] {
     if (url.pathname === LIST_PATH) seen.push(url.searchParams);
   });
   return seen;
-}
-
-async function until(check: () => boolean, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 /** The smallest element that holds both the task's name and its badge: the task row. */
@@ -68,10 +59,6 @@ describe('learning tasks', () => {
     return ((await res.json()) as { Result: T }).Result;
   };
   const tasksOf = async (query: string) => (await api<{ Data: Task[] }>(`/TaskNotification/GetMyTaskNotification?pageSize=200&${query}`)).Data;
-  const serviceToday = () => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
@@ -225,7 +212,7 @@ describe('learning tasks', () => {
   });
 
   it('outside the range the press is refused and nothing is sent', async () => {
-    const underWay = (await tasksOf(`startTime=${serviceToday()}`)).find((t) => t.TaskAction === 3)!;
+    const underWay = (await tasksOf(`startTime=${localDateText()}`)).find((t) => t.TaskAction === 3)!;
     assert.ok(underWay, 'no task is open for a sign-out today');
     const { context, page } = await openTaskList(FAR_FROM_CAMPUS);
     const checkIns: string[] = [];
@@ -247,7 +234,7 @@ describe('learning tasks', () => {
   });
 
   it('inside the range checks in from the badge; the open list reloads and the badge changes', async () => {
-    const next = (await tasksOf(`startTime=${serviceToday()}`)).find(
+    const next = (await tasksOf(`startTime=${localDateText()}`)).find(
       (t) => t.TaskAction === 1 && t.AddressName === TASK_PLACES.practiceRoom.name,
     )!;
     assert.ok(next, 'no task at the practice room is open for a sign-in today');
