@@ -5,7 +5,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageViewerList } from '../../components/ImageViewerList';
-import { IconFont } from '../../kit/IconFont';
+import { CalendarButton } from '../../kit/CalendarButton';
 import { MyHeader } from '../../kit/MyHeader';
 import { useNavigation } from '../../app/navigation/hooks';
 import { BG_GRAY, COLOR_BLACK, COLOR_LIGHT, WHITE, fontSizeN, fontSizeSm } from '../../theme';
@@ -71,9 +71,7 @@ export default function StudentSignScreen() {
 function CalendarLink() {
   const navigation = useNavigation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="打卡日历" hitSlop={8} onPress={() => navigation.navigate('SignMonthLog')}>
-      <IconFont name="icon_rili" size={22} color={COLOR_BLACK} />
-    </Pressable>
+    <CalendarButton label="打卡日历" onPress={() => navigation.navigate('SignMonthLog')} />
   );
 }
 

@@ -1,19 +1,19 @@
 /** The task list: the query panel (keyword, term, status) over the paged list of the student's tasks. */
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation/hooks';
 import { useAppSelector } from '../../app/store/hooks';
 import { PagedList, type PagedListHandle } from '../../components/PagedList';
 import { TaskItem } from '../../components/TaskItem';
-import { IconFont } from '../../kit/IconFont';
+import { CalendarButton } from '../../kit/CalendarButton';
 import { MyHeader } from '../../kit/MyHeader';
 import { Query } from '../../kit/Query';
 import type { PickControlProps, QueryDefinition } from '../../kit/query.logic';
 import { SingleSelect } from '../../kit/SingleSelect';
 import { useQuery } from '../../kit/useQuery';
 import { API } from '../../service/endpoints';
-import { BG_GRAY, COLOR_BLACK } from '../../theme';
+import { BG_GRAY } from '../../theme';
 import type { TermEntry } from '../home/sourceData.slice';
 import { TASK_STATUS_OPTIONS, initialTaskListQuery, taskListSummary } from './taskList.logic';
 import { useTaskListRefresh } from './useTaskListRefresh';
@@ -48,9 +48,7 @@ export default function TaskListScreen() {
         title="学习任务"
         route="Mine"
         renderRight={() => (
-          <Pressable accessibilityRole="button" accessibilityLabel="任务日历" hitSlop={8} onPress={() => navigation.navigate('TaskList_Day')}>
-            <IconFont name="icon_rili" size={22} color={COLOR_BLACK} />
-          </Pressable>
+          <CalendarButton label="任务日历" onPress={() => navigation.navigate('TaskList_Day')} />
         )}
       />
       <Query query={host.query} isQueryShow={host.isQueryShow} fa={host} />

@@ -1,14 +1,14 @@
 /** The day view: a month calendar paging sideways over the list of the chosen day's tasks. */
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PagedList, type PagedListHandle } from '../../components/PagedList';
 import { TaskItem } from '../../components/TaskItem';
 import { CalendarList } from '../../kit/Calendar';
-import { IconFont } from '../../kit/IconFont';
+import { CalendarButton } from '../../kit/CalendarButton';
 import { MyHeader } from '../../kit/MyHeader';
 import { API } from '../../service/endpoints';
-import { BG_GRAY, COLOR_BLACK, screenW } from '../../theme';
+import { BG_GRAY, screenW } from '../../theme';
 import { chooseDay, dayParams, markedDay, today } from './taskList.logic';
 import { useTaskListRefresh } from './useTaskListRefresh';
 
@@ -27,14 +27,10 @@ export default function TaskListDayScreen() {
         title="学习任务"
         route="TaskList"
         renderRight={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={showCalendar ? '收起日历' : '展开日历'}
-            hitSlop={8}
+          <CalendarButton
+            label={showCalendar ? '收起日历' : '展开日历'}
             onPress={() => setShowCalendar((shown) => !shown)}
-          >
-            <IconFont name="icon_rili" size={22} color={COLOR_BLACK} />
-          </Pressable>
+          />
         )}
       />
       {showCalendar ? (
