@@ -3,14 +3,14 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { exitApp, installBackHandler } from '../platform/backKey';
-import { AlertHost } from './AlertHost';
+import { AlertHost } from '../feedback/AlertHost';
 import { decideBack, EXIT_HINT } from './backKey.logic';
 import { AppNavigator } from './navigation/AppNavigator';
 import { back, stackDepth } from './navigation/router';
 import type { RootState } from './store';
 import { appActions } from './store/app.slice';
-import { showToast } from './toast';
-import { ToastHost } from './ToastHost';
+import { showToast } from '../feedback/toast';
+import { ToastHost } from '../feedback/ToastHost';
 
 /**
  * The frame around every screen: status bar, navigator, global toast and alerts. It starts

@@ -14,13 +14,13 @@ import { navReducer } from './navigation/nav.slice';
 import { activeRouteName, navigate, NAVIGATE, stackDepth, type NavState } from './navigation/router';
 import { RootContainer } from './RootContainer';
 import { userInitial, userReducer } from './session/user.slice';
-import type { AnyAction } from './store/actions';
-import { showToast } from './toast';
+import type { AnyAction } from '../state/actions';
+import { showToast } from '../feedback/toast';
 
 jest.mock('../service/request', () => ({ ...jest.requireActual('../service/request'), myFetch: jest.fn() }));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../platform/backKey', () => ({ installBackHandler: jest.fn(() => () => {}), exitApp: jest.fn() }));
-jest.mock('./toast', () => ({ ...jest.requireActual('./toast'), showToast: jest.fn() }));
+jest.mock('../feedback/toast', () => ({ ...jest.requireActual('../feedback/toast'), showToast: jest.fn() }));
 // The screens behind the routes are not part of start-up; every route draws nothing here.
 jest.mock('./navigation/routes', () => {
   const actual = jest.requireActual('./navigation/routes');
@@ -119,7 +119,7 @@ describe('the welcome screen and the root container', () => {
     act(() => jest.advanceTimersByTime(999));
     expect(actions.filter((a) => a.type === NAVIGATE)).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(actions.filter((a) => a.type === NAVIGATE)).toEqual([navigate(target)]);
+    expect(actions.filter((a) => a.type === NAVIGATE)).toEqual([navigate(target as 'Home' | 'App')]);
   });
 
   it('back key at the bottom: hint, then exit within 2000 ms; a press that closes a screen keeps the window', () => {

@@ -1,17 +1,26 @@
 /** The home tab's counter menu: tasks to evaluate and assessments to take, each opening its list. */
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useNavigation } from '../app/navigation/hooks';
-import type { Params } from '../app/navigation/router';
+import { useNavigation, type Navigation } from '../app/navigation/hooks';
 import { COLOR_BLACK, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, getBorder, screenW } from '../theme';
 
 export type CountData = { NoEvaluateCount?: number; NoExameCount?: number; [field: string]: unknown };
 
-type Entry = { text: string; picture: ImageSourcePropType; count: keyof CountData; route: string; params: Params };
+type Entry = { text: string; picture: ImageSourcePropType; count: keyof CountData; open: (navigation: Navigation) => void };
 
 const ENTRIES: readonly Entry[] = [
-  { text: '未评价', picture: require('../images/cultivating_scheme.png'), count: 'NoEvaluateCount', route: 'Evaluation', params: { status: false } },
-  { text: '待考核', picture: require('../images/teaching_plan.png'), count: 'NoExameCount', route: 'ExamList', params: { status: 1 } },
+  {
+    text: '未评价',
+    picture: require('../images/cultivating_scheme.png'),
+    count: 'NoEvaluateCount',
+    open: (navigation) => navigation.navigate('Evaluation', { status: false }),
+  },
+  {
+    text: '待考核',
+    picture: require('../images/teaching_plan.png'),
+    count: 'NoExameCount',
+    open: (navigation) => navigation.navigate('ExamList', { status: 1 }),
+  },
 ];
 
 export type CountMenuProps = { data?: CountData };
@@ -21,10 +30,10 @@ export function CountMenu({ data = {} }: CountMenuProps) {
   return (
     <View style={[styles.row, getBorder('b')]}>
       {ENTRIES.map((entry, i) => (
-        <View key={entry.route} style={[styles.half, i > 0 && getBorder('l')]}>
+        <View key={entry.text} style={[styles.half, i > 0 && getBorder('l')]}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => navigation.navigate(entry.route, entry.params)}
+            onPress={() => entry.open(navigation)}
             style={styles.entry}
           >
             <Image source={entry.picture} style={styles.picture} />

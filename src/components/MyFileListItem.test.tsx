@@ -4,8 +4,8 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import createSagaMiddleware from 'redux-saga';
 
 import { createDownloadTask, type TransferControl } from '../platform/downloadTask';
-import { downloadTasks, fileFlows } from '../screens/files/file.flows';
-import { fileReducer } from '../screens/files/file.slice';
+import { downloadTasks, fileFlows } from '../state/file/file.flows';
+import { fileReducer } from '../state/file/file.slice';
 import { myDownload } from '../service/download';
 import { MyFileListItem } from './MyFileListItem';
 

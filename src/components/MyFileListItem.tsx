@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { useNavigation } from '../app/navigation/hooks';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { FileItem } from '../kit/FileItem';
-import { downloadTasks } from '../screens/files/file.flows';
-import { fileActions, type FileEntry, type FileRecord } from '../screens/files/file.slice';
+import { downloadTasks } from '../state/file/file.flows';
+import { fileActions, type FileEntry, type FileRecord } from '../state/file/file.slice';
 import { myDownload } from '../service/download';
 import { FileIcon } from './FileIcon';
 

@@ -6,11 +6,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useNavigation } from '../app/navigation/hooks';
+import type { Id } from '../app/navigation/routeParams';
 import { StatusListItem } from '../kit/StatusListItem';
 import { COLOR_DANGER, COLOR_GREEN, COLOR_ORANGE, COLOR_PRIMARY, COLOR_SUCCESS, COLOR_WHITE, fontSizeSm } from '../theme';
 
 export type TaskRecord = {
-  Id?: unknown;
+  Id?: Id;
   TaskName?: string;
   TaskActionStr?: string;
   TaskAction?: number;
@@ -18,7 +19,7 @@ export type TaskRecord = {
   AddressName?: string;
 };
 
-type TaskActionLook = { color: string; route?: string };
+type TaskActionLook = { color: string; route?: 'TaskSign' };
 
 const ACTIONS: Readonly<Record<number, TaskActionLook>> = {
   0: { color: COLOR_ORANGE },
@@ -42,9 +43,9 @@ export type TaskItemProps = { item: TaskRecord };
 export const TaskItem = memo(function TaskItem({ item }: TaskItemProps) {
   const navigation = useNavigation();
   const look = taskActionLook(item.TaskAction);
-  const openDetail = useCallback(() => navigation.navigate('TaskDetail', { Id: item.Id }), [navigation, item]);
+  const openDetail = useCallback(() => navigation.navigate('TaskDetail', { Id: item.Id ?? '' }), [navigation, item]);
   const openAction = useCallback(() => {
-    if (look.route) navigation.navigate(look.route, { taskNotificationId: item.Id, title: item.TaskName });
+    if (look.route) navigation.navigate(look.route, { taskNotificationId: item.Id ?? '', title: item.TaskName });
   }, [navigation, item, look]);
   const bottomRows = useMemo(() => [[item.CourseTimeWidthoutYear ?? ''], [item.AddressName ?? '']], [item]);
   const renderStatus = useCallback(

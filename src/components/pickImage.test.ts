@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { showAlert } from '../app/alert';
+import { showAlert } from '../feedback/alert';
 import { launchCamera, launchImageLibrary } from '../platform/imagePicker';
 import type { PickerReply } from '../platform/imagePicker.types';
 import { handlePickerReply, pickImage } from './pickImage';
 import { uploadImage } from './uploadImage';
 import { myFetch } from '../service/request';
 
-jest.mock('../app/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../feedback/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/imagePicker', () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 jest.mock('../service/request', () => ({ myFetch: jest.fn() }));
 

@@ -6,7 +6,7 @@
  */
 import { Platform } from 'react-native';
 
-import { showAlert } from '../app/alert';
+import { showAlert } from '../feedback/alert';
 import { launchCamera, launchImageLibrary } from '../platform/imagePicker';
 import {
   CAMERA_PERMISSION_ERROR,

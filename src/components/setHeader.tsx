@@ -7,7 +7,7 @@
 import { useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MyHeader, type MyHeaderProps } from '../kit/MyHeader';
+import { MyHeader, type MyHeaderProps } from './MyHeader';
 
 export type HeaderWrapperHandle<I = unknown> = { readonly wrappedInstance: I | null };
 

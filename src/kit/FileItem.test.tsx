@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { createDownloadTask, type TransferControl } from '../platform/downloadTask';
 import type { DownloadTask } from '../platform/download.types';
-import type { FileEntry, FileMap } from '../screens/files/file.slice';
+import type { FileEntry, FileMap } from '../model/files';
 import { FileItem, type DownloadTasks } from './FileItem';
 import { ProgressCircle } from './ProgressCircle';
 

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Params } from '../app/navigation/router';
 import { DownloadCancelled, type DownloadTask } from '../platform/download.types';
-import { fileKey, type FileEntry, type FileMap, type FileRecord } from '../screens/files/file.slice';
+import { fileKey, type FileEntry, type FileMap, type FileRecord } from '../model/files';
 import { COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, fontSizeXs, getBorder } from '../theme';
 import { downloadStateOf, extensionOf, openParams, type DownloadState } from './fileItem.logic';
 import { IconFont } from './IconFont';
@@ -14,12 +13,14 @@ import { ProgressCircle } from './ProgressCircle';
 export type DownloadTasks = Readonly<Record<string, DownloadTask | undefined>>;
 export type RemoveFile = (ids: readonly string[]) => void;
 
+export type FileOpenParams = ReturnType<typeof openParams>;
+
 export type FileItemProps = {
   file: FileRecord;
   /** Draws the glyph of a file type. */
   FileIcon: ComponentType<{ type?: string }>;
   /** The route that opens a file. */
-  routeName: string;
+  routeName: 'FileViewer';
   /** Id of the signed-in user. */
   userId: unknown;
   /** The file store's entries by file key. */
@@ -32,7 +33,7 @@ export type FileItemProps = {
   updateFile: (fileData: FileEntry & { id: string }) => void;
   /** Removes the entries (and stored copies) of file keys. */
   removeFile: RemoveFile;
-  navigation: { navigate: (routeName: string, params?: Params) => void };
+  navigation: { navigate: (routeName: 'FileViewer', params: FileOpenParams) => void };
   showDownLoad?: boolean;
 };
 

@@ -1,5 +1,5 @@
 /** What a file row shows and does, from the file record and the file store's entry. */
-import type { FileEntry, FileRecord } from '../screens/files/file.slice';
+import type { FileEntry, FileRecord } from '../model/files';
 
 /** The extension of a download address: the part after its last "." ("" when it has none). */
 export function extensionOf(url: string | undefined): string {

@@ -1,10 +1,21 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { showAlert } from '../app/alert';
-import { PICKER_DEFAULTS } from '../components/pickImage';
+import { showAlert } from '../feedback/alert';
 import { launchCamera } from './imagePicker';
+import type { PickerOptions } from './imagePicker.types';
 
-jest.mock('../app/alert', () => ({ showAlert: jest.fn() }));
+const PICKER_DEFAULTS: PickerOptions = {
+  title: '选择图片',
+  cancelButtonTitle: '取消',
+  takePhotoButtonTitle: '拍照',
+  chooseFromLibraryButtonTitle: '从图库挑选',
+  storageOptions: { skipBackup: true, path: 'images' },
+  quality: 0.4,
+  allowsEditing: false,
+  permissionDenied: { title: 'Permission denied', text: 'To be able to take pictures with your camera and choose images from your library.', reTryTitle: 're-try', okTitle: "I'm sure" },
+};
+
+jest.mock('../feedback/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),

@@ -1,7 +1,7 @@
 /** The image picker on Android and iOS, through expo-image-picker. */
 import * as ImagePicker from 'expo-image-picker';
 
-import { showAlert } from '../app/alert';
+import { showAlert } from '../feedback/alert';
 import { jpegName, lastSegment } from './imagePicker.names';
 import {
   CAMERA_PERMISSION_ERROR,

@@ -1,18 +1,18 @@
-import { showAlert } from '../app/alert';
-import { showToast } from '../app/toast';
+import { showAlert } from '../feedback/alert';
+import { showToast } from '../feedback/toast';
 import { isConnected } from '../platform/connectivity';
 import { BASE_URL } from './config';
 import { bindSession, encodePairs, myFetch, requestClient } from './request';
 
 jest.mock('../platform/connectivity', () => ({ isConnected: jest.fn(async () => true) }));
-jest.mock('../app/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../app/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../feedback/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../feedback/alert', () => ({ showAlert: jest.fn() }));
 
 const toast = showToast as jest.Mock;
 const alert = showAlert as jest.Mock;
-const dispatch = jest.fn();
+const logout = jest.fn();
 let token = 'tok-1';
-bindSession({ getState: () => ({ user: { token, user: { Id: 5 } } }), dispatch });
+bindSession({ getState: () => ({ user: { token, user: { Id: 5 } } }), logout });
 
 function reply(status: number, body: unknown, statusText = ''): Response {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
@@ -24,7 +24,7 @@ beforeEach(() => {
   fetchMock.mockReset();
   toast.mockReset();
   alert.mockReset();
-  dispatch.mockReset();
+  logout.mockReset();
   (isConnected as jest.Mock).mockResolvedValue(true);
   global.fetch = fetchMock as unknown as typeof fetch;
   token = 'tok-1';
@@ -92,7 +92,7 @@ describe('HTTP failures', () => {
     expect([title, message, options]).toEqual(['提示', '登陆过期，请重新登陆', { cancelable: false }]);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['确认']);
     buttons[0].onPress();
-    expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
+    expect(logout).toHaveBeenCalledTimes(1);
     expect(lastToast()?.[0]).toBe('用户没有权限（令牌、用户名、密码错误）。');
   });
 

@@ -2,9 +2,8 @@
  * The one request client: every service call passes through `netFetch` (alias `myFetch`).
  * It never throws: it shows the failure to the student itself and resolves `result` false.
  */
-import { showAlert } from '../app/alert';
-import { userActions } from '../app/session/user.slice';
-import { showToast } from '../app/toast';
+import { showAlert } from '../feedback/alert';
+import { showToast } from '../feedback/toast';
 import { isConnected } from '../platform/connectivity';
 import { BASE_URL } from './config';
 
@@ -52,7 +51,8 @@ export const DEFAULT_FAILURE_MESSAGE = '请求出错，请检查您的网络';
 /** What the client needs from the store: the session token, and a way to end the session. */
 export type SessionSource = {
   getState: () => { user: { token: string; user: { Id?: unknown } } };
-  dispatch: (action: { type: string }) => unknown;
+  /** Signs the student out (after the session expired on the service). */
+  logout: () => void;
 };
 
 let session: SessionSource | null = null;
@@ -110,7 +110,7 @@ function open401Alert(): void {
     {
       text: '确认',
       onPress: () => {
-        session?.dispatch(userActions.logout());
+        session?.logout();
       },
     },
   ], { cancelable: false });

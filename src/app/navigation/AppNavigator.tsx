@@ -1,22 +1,26 @@
 import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { SignInScreen } from '../session/SignInScreen';
 import { WelcomeScreen } from '../WelcomeScreen';
-import type { RootState } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { ScreenContext } from './hooks';
-import { back, navigate, type RouteEntry, type TabsState } from './router';
+import { back, isNested, navigate, type RouteEntry, type TabsState } from './router';
 import { screens } from './routes';
 import { StackView } from './StackView';
 import { TabsView } from './TabsView';
 
 const screenTable = screens as Record<string, ComponentType>;
 
+function renderScreen(route: RouteEntry) {
+  const Screen = screenTable[route.routeName];
+  return Screen ? <Screen /> : null;
+}
+
 /** Draws whatever the nav slice holds: the switch, the authenticated stack and the tabs. */
 export function AppNavigator() {
-  const nav = useSelector((s: RootState) => s.nav);
-  const dispatch = useDispatch();
+  const nav = useAppSelector((s) => s.nav);
+  const dispatch = useAppDispatch();
   const active = nav.routes[nav.index]!;
   const stack = nav.routes[0];
   const stackTop = stack.routes.length - 1;
@@ -38,8 +42,18 @@ export function AppNavigator() {
           />
         );
       }
-      const Screen = screenTable[route.routeName];
-      return Screen ? <Screen /> : null;
+      if (isNested(route)) {
+        // A stack of its own inside the main stack: its screens slide in and out inside it.
+        return (
+          <StackView
+            routes={route.routes}
+            isFocused={isTop}
+            renderRoute={renderScreen}
+            onSwipeBack={() => dispatch(back())}
+          />
+        );
+      }
+      return renderScreen(route);
     },
     [dispatch, renderTab],
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { BG_GRAY } from '../../theme';
 
 /** Stands in for a screen that a later change builds: its header with the title only. */

@@ -16,8 +16,11 @@ export function StackView({
   routes,
   renderRoute,
   onSwipeBack,
+  isFocused = true,
 }: {
   routes: RouteEntry[];
+  /** false while the stack itself is covered (a nested stack below the top of the main one). */
+  isFocused?: boolean;
   renderRoute: (route: RouteEntry, isTop: boolean) => ReactNode;
   onSwipeBack: () => void;
 }) {
@@ -39,7 +42,7 @@ export function StackView({
           }
           swipeBack={i > 0 && i === topIndex && Platform.OS === 'ios' ? onSwipeBack : undefined}
         >
-          <ScreenContext.Provider value={{ route, isFocused: i === topIndex }}>
+          <ScreenContext.Provider value={{ route, isFocused: isFocused && i === topIndex }}>
             <Suspense fallback={<View style={styles.blank} />}>{renderRoute(route, i === topIndex)}</Suspense>
           </ScreenContext.Provider>
         </Card>

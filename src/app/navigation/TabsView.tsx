@@ -6,6 +6,7 @@ import type { IconFontName } from '../../kit/iconfont.map';
 import { BORDER_COLOR, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, menuItem, menuItemFocus } from '../../theme';
 import { ScreenContext } from './hooks';
 import type { TabsState } from './router';
+import type { TabRouteName } from './routes';
 
 type TabLook = { label: string; active: IconFontName; inactive: IconFontName };
 
@@ -29,7 +30,7 @@ export function TabsView({
   state: TabsState;
   isTopOfStack: boolean;
   renderTab: (routeName: string) => ReactNode;
-  onSelect: (routeName: string) => void;
+  onSelect: (routeName: TabRouteName) => void;
 }) {
   const activeName = state.routes[state.index]?.routeName ?? 'Home';
   const [visited, setVisited] = useState<string[]>([activeName]);
@@ -59,7 +60,7 @@ export function TabsView({
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
               accessibilityLabel={tab.label}
-              onPress={() => onSelect(route.routeName)}
+              onPress={() => onSelect(route.routeName as TabRouteName)}
               style={styles.tab}
             >
               <IconFont name={focused ? tab.active : tab.inactive} style={focused ? menuItemFocus : menuItem} />

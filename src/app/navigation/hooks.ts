@@ -3,9 +3,9 @@
  * visible screen, and how to move on. Screens call these instead of touching the nav slice.
  */
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { useDispatch } from 'react-redux';
-
-import { back, navigate, type Params, type RouteEntry } from './router';
+import { useAppDispatch } from '../store/hooks';
+import type { ParamsArg, ReadParams, RouteName } from './routeParams';
+import { back, navigate, type RouteEntry } from './router';
 
 export type ScreenPlace = { route: RouteEntry; isFocused: boolean };
 
@@ -15,16 +15,16 @@ export const ScreenContext = createContext<ScreenPlace>({
 });
 
 export type Navigation = {
-  navigate: (routeName: string, params?: Params) => void;
+  navigate: <N extends RouteName>(routeName: N, ...params: ParamsArg<N>) => void;
   goBack: () => void;
 };
 
 export function useNavigation(): Navigation {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return useMemo(
     () => ({
-      navigate: (routeName: string, params?: Params) => {
-        dispatch(navigate(routeName, params));
+      navigate: <N extends RouteName>(routeName: N, ...params: ParamsArg<N>) => {
+        dispatch(navigate(routeName, ...params));
       },
       goBack: () => {
         dispatch(back());
@@ -34,10 +34,21 @@ export function useNavigation(): Navigation {
   );
 }
 
-/** The screen's own route entry; read the parameters once, at the top of the screen. */
-export function useRoute<P extends Params = Params>(): RouteEntry & { params: Partial<P> } {
+const NO_PARAMS = Object.freeze({});
+
+/**
+ * The screen's own parameters, read at the top of the screen. Going back to a screen that is
+ * already open may bring it new parameters: the object changes then, so effects that depend on
+ * the values load again for the parameters the screen has now.
+ */
+export function useRouteParams<N extends RouteName>(): ReadParams<N> {
   const { route } = useContext(ScreenContext);
-  return { ...route, params: (route.params ?? {}) as Partial<P> };
+  return (route.params ?? NO_PARAMS) as ReadParams<N>;
+}
+
+/** The screen's own route entry (its key and name). */
+export function useRouteEntry(): RouteEntry {
+  return useContext(ScreenContext).route;
 }
 
 export function useIsFocused(): boolean {

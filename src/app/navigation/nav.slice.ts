@@ -1,5 +1,5 @@
-import type { AnyAction } from '../store/actions';
-import { defineActions, fields } from '../store/actions';
+import type { AnyAction } from '../../state/actions';
+import { defineActions, fields } from '../../state/actions';
 import { initialNavState, reduce, type NavState } from './router';
 
 export const navActions = defineActions({

@@ -1,7 +1,7 @@
 import { put, select, takeLatest } from 'redux-saga/effects';
 
 import { hideSplash } from '../../platform/splash';
-import { homeActions } from '../../screens/home/home.slice';
+import { homeActions } from '../../state/home/home.slice';
 import type { RootState } from '../store';
 import { navActions } from './nav.slice';
 import { INITIAL_AUTHEN_ROUTE_NAME, INITIAL_UNAUTHEN_ROUTE_NAME, navigate } from './router';

@@ -3,13 +3,16 @@
  * `App` whose bottom route is `Tabs`, and the four tabs. `reduce(state, action)` returns the
  * next state, or null when the action is not a navigation action or changes nothing.
  */
-import { STACK_ROUTES, TAB_ROUTES } from './routes';
+import type { ParamsArg, RouteName } from './routeParams';
+import { NESTED_STACKS, STACK_ROUTES, TAB_ROUTES } from './routes';
 
 export type Params = Record<string, unknown>;
 
 export type RouteEntry = { key: string; routeName: string; params?: Params };
 export type TabsState = RouteEntry & { index: number; routes: RouteEntry[] };
-export type StackState = RouteEntry & { index: number; routes: (RouteEntry | TabsState)[] };
+/** A route of the main stack that is a stack of its own (its screens are pushed inside it). */
+export type NestedState = RouteEntry & { index: number; routes: RouteEntry[] };
+export type StackState = RouteEntry & { index: number; routes: (RouteEntry | TabsState | NestedState)[] };
 export type NavState = { key: 'AppNavigator'; index: number; routes: [StackState, RouteEntry, RouteEntry] };
 
 export const NAVIGATE = 'Navigation/NAVIGATE';
@@ -22,7 +25,9 @@ export type NavAction = NavigateAction | BackAction;
 export const INITIAL_AUTHEN_ROUTE_NAME = 'Tabs';
 export const INITIAL_UNAUTHEN_ROUTE_NAME = 'SignIn';
 
-export function navigate(routeName: string, params?: Params): NavigateAction {
+/** The navigation to a route, with the parameters that route takes. */
+export function navigate<N extends RouteName>(routeName: N, ...args: ParamsArg<N>): NavigateAction {
+  const params = args[0] as Params | undefined;
   return params === undefined ? { type: NAVIGATE, routeName } : { type: NAVIGATE, routeName, params };
 }
 
@@ -33,6 +38,16 @@ export function back(): BackAction {
 const SWITCH_ROUTES = ['App', 'Welcome', 'SignIn'] as const;
 const tabNames: readonly string[] = TAB_ROUTES;
 const stackNames: readonly string[] = STACK_ROUTES;
+const nestedTable: Readonly<Record<string, readonly string[]>> = NESTED_STACKS;
+
+/** The nested stack a screen name belongs to, if any. */
+function parentOf(routeName: string): string | undefined {
+  return Object.keys(nestedTable).find((parent) => nestedTable[parent]!.includes(routeName));
+}
+
+export function isNested(entry: RouteEntry): entry is NestedState {
+  return entry.routeName in nestedTable && Array.isArray((entry as NestedState).routes);
+}
 
 let keySeq = 0;
 function newKey(routeName: string): string {
@@ -89,15 +104,40 @@ function navigateInStack(stack: StackState, routeName: string, params?: Params):
     };
     return { ...stack, index: 0, routes: [nextTabs] };
   }
-  // A route already on the stack is gone back to (everything above it is closed); otherwise pushed.
-  const existing = stack.routes.findIndex((r) => r.routeName === routeName);
-  if (existing !== -1) {
-    const routes = stack.routes.slice(0, existing + 1);
-    routes[existing] = withParams(routes[existing] as RouteEntry, params);
-    return { ...stack, index: existing, routes };
+  const parent = parentOf(routeName);
+  if (parent !== undefined) {
+    // A screen of a nested stack: open (or return to) its stack, then the screen inside it.
+    const opened = navigateInStack(stack, parent);
+    const top = opened.routes[opened.index] as NestedState;
+    const inner = pushOrReturn(top.routes, routeName, params);
+    const routes = [...opened.routes];
+    routes[opened.index] = { ...top, index: inner.length - 1, routes: inner };
+    return { ...opened, routes };
   }
+  const routes = pushOrReturn(stack.routes, routeName, params);
+  return { ...stack, index: routes.length - 1, routes };
+}
+
+/**
+ * A route already open is gone back to (everything above it is closed) and its parameters
+ * merged; the screen then loads for the parameters it has now. Any other route is pushed.
+ */
+function pushOrReturn<E extends RouteEntry>(routes: readonly E[], routeName: string, params?: Params): E[] {
+  const existing = routes.findIndex((r) => r.routeName === routeName);
+  if (existing !== -1) {
+    const kept = routes.slice(0, existing + 1);
+    kept[existing] = withParams(kept[existing]!, params) as E;
+    return kept;
+  }
+  return [...routes, newEntry(routeName, params) as E];
+}
+
+function newEntry(routeName: string, params?: Params): RouteEntry | NestedState {
   const entry: RouteEntry = { key: newKey(routeName), routeName, ...(params ? { params } : {}) };
-  return { ...stack, index: stack.routes.length, routes: [...stack.routes, entry] };
+  const children = nestedTable[routeName];
+  if (!children) return entry;
+  // The stack's parameters go to its first screen, which shows when it opens.
+  return { ...entry, index: 0, routes: [newEntry(children[0]!, params)] };
 }
 
 export function reduce(state: NavState, action: { type: string; [k: string]: unknown }): NavState | null {
@@ -112,7 +152,7 @@ export function reduce(state: NavState, action: { type: string; [k: string]: unk
       if (state.index === 0) return null;
       return setSwitch(state, 0, freshStack());
     }
-    if (routeName === 'Tabs' || tabNames.includes(routeName) || stackNames.includes(routeName)) {
+    if (routeName === 'Tabs' || tabNames.includes(routeName) || stackNames.includes(routeName) || parentOf(routeName)) {
       return setSwitch(state, 0, navigateInStack(enterStack(state), routeName, params));
     }
     return null;
@@ -120,6 +160,14 @@ export function reduce(state: NavState, action: { type: string; [k: string]: unk
   if (action.type === BACK) {
     if (state.index !== 0) return null;
     const stack = state.routes[0];
+    const top = stack.routes[stack.routes.length - 1]!;
+    if (isNested(top) && top.routes.length > 1) {
+      // Inside a nested stack, back closes its top screen first.
+      const inner = top.routes.slice(0, -1);
+      const routes = [...stack.routes];
+      routes[routes.length - 1] = { ...top, index: inner.length - 1, routes: inner };
+      return setSwitch(state, 0, { ...stack, routes });
+    }
     if (stack.routes.length <= 1) return null;
     const routes = stack.routes.slice(0, -1);
     return setSwitch(state, 0, { ...stack, index: routes.length - 1, routes });
@@ -129,7 +177,10 @@ export function reduce(state: NavState, action: { type: string; [k: string]: unk
 
 /** How many screens are open on the active stack (1 outside App). */
 export function stackDepth(state: NavState): number {
-  return state.index === 0 ? state.routes[0].routes.length : 1;
+  if (state.index !== 0) return 1;
+  const { routes } = state.routes[0];
+  const top = routes[routes.length - 1]!;
+  return routes.length + (isNested(top) ? top.routes.length - 1 : 0);
 }
 
 export function activeRouteName(state: NavState): string {
@@ -140,5 +191,6 @@ export function activeRouteName(state: NavState): string {
     const tabs = top as TabsState;
     return tabs.routes[tabs.index]!.routeName;
   }
+  if (isNested(top)) return top.routes[top.index]!.routeName;
   return top.routeName;
 }

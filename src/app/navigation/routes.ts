@@ -47,7 +47,18 @@ export const STACK_ROUTES = [
 ] as const;
 export type StackRouteName = (typeof STACK_ROUTES)[number];
 
-export const screens: Record<TabRouteName | Exclude<StackRouteName, 'Tabs'>, Screen> = {
+/**
+ * Routes of the main stack that are stacks of their own: their screens are pushed inside them,
+ * the first one shown when the route opens.
+ */
+export const NESTED_STACKS = {
+  WeeklyReport: ['WeeklyReportList', 'WeeklyReportDetail'],
+  Evaluation: ['EvaluationList', 'EvaluationDetail', 'EvaluationCreate'],
+} as const;
+export type NestedStackName = keyof typeof NESTED_STACKS;
+export type NestedRouteName = (typeof NESTED_STACKS)[NestedStackName][number];
+
+export const screens: Record<TabRouteName | Exclude<StackRouteName, 'Tabs' | NestedStackName> | NestedRouteName, Screen> = {
   Home: lazy(() => import('../../screens/home/HomeScreen')),
   Course: lazy(() => import('../../screens/courses/CourseScreen')),
   PostInfoList: lazy(() => import('../../screens/courses/PostInfoListScreen')),
@@ -65,9 +76,12 @@ export const screens: Record<TabRouteName | Exclude<StackRouteName, 'Tabs'>, Scr
   FileViewer: lazy(() => import('../../screens/files/FileViewerScreen')),
   Downloads: lazy(() => import('../../screens/files/DownloadsScreen')),
   Collections: lazy(() => import('../../screens/files/CollectionsScreen')),
-  WeeklyReport: lazy(() => import('../../screens/journal/WeeklyReportScreen')),
+  WeeklyReportList: lazy(() => import('../../screens/journal/WeeklyReportListScreen')),
+  WeeklyReportDetail: lazy(() => import('../../screens/journal/WeeklyReportDetailScreen')),
   WeeklyReportCreate: lazy(() => import('../../screens/journal/WeeklyReportCreateScreen')),
-  Evaluation: lazy(() => import('../../screens/assessments/EvaluationScreen')),
+  EvaluationList: lazy(() => import('../../screens/assessments/EvaluationListScreen')),
+  EvaluationDetail: lazy(() => import('../../screens/assessments/EvaluationDetailScreen')),
+  EvaluationCreate: lazy(() => import('../../screens/assessments/EvaluationCreateScreen')),
   CourseDetail: lazy(() => import('../../screens/courses/CourseDetailScreen')),
   AbilityDetail: lazy(() => import('../../screens/courses/AbilityDetailScreen')),
   TaskDetail: lazy(() => import('../../screens/courses/TaskDetailScreen')),

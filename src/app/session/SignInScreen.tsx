@@ -6,40 +6,32 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { IconFont } from '../../kit/IconFont';
 import { BORDER_COLOR, COLOR_BLACK, COLOR_DANGER, COLOR_LIGHT, COLOR_PLACEHOLDER, COLOR_PRIMARY, COLOR_WHITE } from '../../theme';
-import { useFocusEffect } from '../navigation/hooks';
-import type { RootState } from '../store';
+import { useStatusBarLook } from '../../components/useStatusBarLook';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { canSignIn, typeUserName } from './signIn.logic';
 import { PW_KEY, USER_NAME_KEY, userActions } from './user.slice';
 
 export function SignInScreen() {
-  const dispatch = useDispatch();
-  const fetching = useSelector((s: RootState) => s.user.fetching);
+  const dispatch = useAppDispatch();
+  const fetching = useAppSelector((s) => s.user.fetching);
   const [input, setInput] = useState({ userName: '', testMode: false });
   const [password, setPassword] = useState('');
   const [focus, setFocus] = useState<0 | 1 | null>(null);
 
-  useFocusEffect(() => {
-    StatusBar.setBarStyle('light-content');
-    if (Platform.OS === 'android') {
-      StatusBar.setTranslucent(true);
-      StatusBar.setBackgroundColor('transparent');
-    }
-  });
+  useStatusBarLook({ barStyle: 'light-content', translucent: true });
 
   const enabled = canSignIn(input.userName, password, fetching);
   const submit = () => {
     if (!enabled) return;
-    dispatch(userActions.signinRequest({ [USER_NAME_KEY]: input.userName, [PW_KEY]: password } as never));
+    dispatch(userActions.signinRequest({ [USER_NAME_KEY]: input.userName, [PW_KEY]: password }));
   };
 
   return (

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh copy of the store module */
 /** Sign-in, sign-out and the redirect, run through the real store with a scripted service. */
-import { showAlert } from '../alert';
+import { showAlert } from '../../feedback/alert';
 import { activeRouteName } from '../navigation/router';
 import { myFetch } from '../../service/request';
 import { hideSplash } from '../../platform/splash';
@@ -9,7 +9,7 @@ jest.mock('../../service/request', () => ({
   ...jest.requireActual('../../service/request'),
   myFetch: jest.fn(),
 }));
-jest.mock('../alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../feedback/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn() }));
 
 const fetchMock = myFetch as jest.Mock;
@@ -92,7 +92,7 @@ describe('session flows', () => {
   it('the reference data keep the built-in attendance results when the reply lacks them', async () => {
     script({ '/Home/GetCommonData': { TermList: [{ Value: 2, Text: '2026秋', Selected: true }], CourseList: [{ Id: 4 }] } });
     const { rootStore } = freshStore();
-    const { sourceDataActions } = require('../../screens/home/sourceData.slice') as typeof import('../../screens/home/sourceData.slice');
+    const { sourceDataActions } = require('../../state/sourceData/sourceData.slice') as typeof import('../../state/sourceData/sourceData.slice');
     rootStore.dispatch(sourceDataActions.fetchSourceData());
     await tick();
     const data = rootStore.getState().sourceData;
@@ -106,7 +106,7 @@ describe('home flows', () => {
   it('switching the question order stores it and the next load keeps it', async () => {
     script({ '/Interaction/GetAllQuestion': { Data: [{ Id: 'q' }], Total: 1 } });
     const { rootStore } = freshStore();
-    const { homeActions } = require('../../screens/home/home.slice') as typeof import('../../screens/home/home.slice');
+    const { homeActions } = require('../../state/home/home.slice') as typeof import('../../state/home/home.slice');
     rootStore.dispatch(homeActions.fetchInteractionList('AnswerCount'));
     await tick();
     rootStore.dispatch(homeActions.fetchHomeData());
@@ -129,7 +129,7 @@ describe('home flows', () => {
       '/Material/GetMaterialList': { Data: { Id: 1 }, Total: 1 },
     });
     const { rootStore } = freshStore();
-    const { homeActions } = require('../../screens/home/home.slice') as typeof import('../../screens/home/home.slice');
+    const { homeActions } = require('../../state/home/home.slice') as typeof import('../../state/home/home.slice');
     rootStore.dispatch(homeActions.fetchHomeData());
     await tick();
     await tick();

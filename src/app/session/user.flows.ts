@@ -1,8 +1,8 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import { showAlert } from '../alert';
+import { showAlert } from '../../feedback/alert';
 import { navActions } from '../navigation/nav.slice';
-import type { AnyAction } from '../store/actions';
+import type { AnyAction } from '../../state/actions';
 import { flushPersisted } from '../store/persistFlush';
 import { API } from '../../service/endpoints';
 import { myFetch, type CallOutcome } from '../../service/request';

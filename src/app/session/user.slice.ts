@@ -1,4 +1,4 @@
-import { defineActions, fields, type AnyAction } from '../store/actions';
+import { defineActions, fields, type AnyAction } from '../../state/actions';
 
 /** The signed-in student's record, kept whole as the sign-in reply gives it. */
 export type UserRecord = {

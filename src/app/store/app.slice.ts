@@ -1,4 +1,4 @@
-import { defineActions, fields, type AnyAction } from './actions';
+import { defineActions, fields, type AnyAction } from '../../state/actions';
 
 export type AppState = { hasReadAppintro: boolean };
 

@@ -12,23 +12,23 @@ import { all, fork } from 'redux-saga/effects';
 
 import { DEBUG_MONITOR } from '../../service/config';
 import { bindSession } from '../../service/request';
-import { homeFlows } from '../../screens/home/home.flows';
-import { homeReducer } from '../../screens/home/home.slice';
-import { sourceDataFlows } from '../../screens/home/sourceData.flows';
-import { sourceDataReducer } from '../../screens/home/sourceData.slice';
-import { fileFlows } from '../../screens/files/file.flows';
-import { fileReducer } from '../../screens/files/file.slice';
+import { homeFlows } from '../../state/home/home.flows';
+import { homeReducer } from '../../state/home/home.slice';
+import { sourceDataFlows } from '../../state/sourceData/sourceData.flows';
+import { sourceDataReducer } from '../../state/sourceData/sourceData.slice';
+import { fileFlows } from '../../state/file/file.flows';
+import { fileReducer } from '../../state/file/file.slice';
 import { navReducer } from '../navigation/nav.slice';
 import { navigationFlows } from '../navigation/redirect.flows';
 import { userFlows } from '../session/user.flows';
-import { userReducer } from '../session/user.slice';
-import type { AnyAction } from './actions';
+import { userActions, userReducer } from '../session/user.slice';
+import type { AnyAction } from '../../state/actions';
 import { appFlows } from './app.flows';
 import { appReducer } from './app.slice';
 import { flushPersisted, registerPersistWriter } from './persistFlush';
 import { persistStorage, ROOT_KEY } from './persistStorage';
 import { settingsReducer } from './settings.slice';
-import { defineActions, fields } from './actions';
+import { defineActions, fields } from '../../state/actions';
 
 export const storeActions = defineActions({
   startup: fields()(),
@@ -134,7 +134,7 @@ export function createRootStore() {
     persistReducer(persistConfig, rootReducer as unknown as Reducer<RootState, AnyAction>),
     enhance(applyMiddleware(...middleware)),
   );
-  bindSession(store as unknown as Parameters<typeof bindSession>[0]);
+  bindSession({ getState: () => store.getState(), logout: () => store.dispatch(userActions.logout()) });
   const persistor = persistStore(store, { manualPersist: true } as never, () => {
     store.dispatch(storeActions.startup());
   });

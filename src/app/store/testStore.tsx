@@ -6,17 +6,17 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, createStore, type Middleware, type Reducer, type Store } from 'redux';
 
-import { closeAlert, openAlerts } from '../alert';
+import { closeAlert, openAlerts } from '../../feedback/alert';
 import { userInitial, userReducer, type UserRecord, type UserState } from '../session/user.slice';
-import { fileReducer, type FileMap, type FileState } from '../../screens/files/file.slice';
+import { fileReducer, type FileMap, type FileState } from '../../state/file/file.slice';
 import {
   sourceDataInitial,
   sourceDataReducer,
   type SignStatus,
   type SourceDataState,
   type TermEntry,
-} from '../../screens/home/sourceData.slice';
-import type { AnyAction } from './actions';
+} from '../../state/sourceData/sourceData.slice';
+import type { AnyAction } from '../../state/actions';
 
 export type TestState = { user: UserState; file: FileState; sourceData: SourceDataState };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../feedback/alert';
 import { NAVIGATE } from '../../app/navigation/router';
 import { launchCamera } from '../../platform/imagePicker';
 import { getCurrentPosition } from '../../platform/location';
@@ -11,7 +11,7 @@ import { attendanceTestStore } from './attendanceTestStore';
 jest.mock('../../service/request', () => ({ myFetch: jest.fn() }));
 jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
-jest.mock('../../app/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../feedback/alert', () => ({ showAlert: jest.fn() }));
 
 const fetchMock = myFetch as jest.Mock;
 const positionMock = getCurrentPosition as jest.Mock;

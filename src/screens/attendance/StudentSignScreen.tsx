@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageViewerList } from '../../components/ImageViewerList';
 import { CalendarButton } from '../../kit/CalendarButton';
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { useNavigation } from '../../app/navigation/hooks';
 import { BG_GRAY, COLOR_BLACK, COLOR_LIGHT, WHITE, fontSizeN, fontSizeSm } from '../../theme';
 import { PunchSuccessView, PunchView, SuccessRow } from './PunchView';

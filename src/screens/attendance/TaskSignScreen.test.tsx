@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
-import { closeAlert, openAlerts } from '../../app/alert';
-import { listen } from '../../app/events';
+import { closeAlert, openAlerts } from '../../feedback/alert';
+import { listen } from '../../feedback/events';
 import { ScreenContext } from '../../app/navigation/hooks';
 import { getCurrentPosition } from '../../platform/location';
 import { myFetch } from '../../service/request';

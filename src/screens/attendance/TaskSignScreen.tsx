@@ -1,16 +1,16 @@
 /** Checking in for one learning task: the punch view of the post sign-in, with the task's range check. */
 import { StyleSheet, View } from 'react-native';
 
-import { useRoute } from '../../app/navigation/hooks';
-import { MyHeader } from '../../kit/MyHeader';
+import { useRouteParams } from '../../app/navigation/hooks';
+import { MyHeader } from '../../components/MyHeader';
 import { WHITE } from '../../theme';
 import { PunchSuccessView, PunchView } from './PunchView';
 import { TASK_NO_LOCATION_TEXT } from './taskSign.logic';
 import { useTaskSign } from './useTaskSign';
 
 export default function TaskSignScreen() {
-  const { params } = useRoute<{ taskNotificationId: string | number; title: string }>();
-  const { state, punch } = useTaskSign(params.taskNotificationId ?? '');
+  const { taskNotificationId = '' } = useRouteParams<'TaskSign'>();
+  const { state, punch } = useTaskSign(taskNotificationId);
 
   return (
     <View style={styles.screen}>

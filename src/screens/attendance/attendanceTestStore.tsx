@@ -1,4 +1,4 @@
-import type { SignStatus } from '../home/sourceData.slice';
+import type { SignStatus } from '../../state/sourceData/sourceData.slice';
 import { testStore } from '../../app/store/testStore';
 
 /** The attendance screens' component tests: the attendance results the calendar reads. */

@@ -1,4 +1,4 @@
-import { sourceDataInitial } from '../home/sourceData.slice';
+import { sourceDataInitial } from '../../state/sourceData/sourceData.slice';
 import {
   COLOR_ABNORMAL_DOT,
   COLOR_CHOSEN_DAY,

@@ -3,7 +3,7 @@
  * abnormal, the day marks of the calendar, and the texts of a punch record.
  */
 import { formatDate } from '../../components/formatDate';
-import type { SignStatus } from '../home/sourceData.slice';
+import type { SignStatus } from '../../state/sourceData/sourceData.slice';
 
 /** A day of the month list. */
 export type MonthDay = { SignDate: string; Status: number };

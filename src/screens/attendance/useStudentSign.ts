@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../feedback/alert';
 import { getCurrentPosition } from '../../platform/location';
 import { API } from '../../service/endpoints';
 import { myFetch } from '../../service/request';

@@ -4,8 +4,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../app/alert';
-import { emit } from '../../app/events';
+import { showAlert } from '../../feedback/alert';
+import { emit } from '../../feedback/events';
 import { getCurrentPosition } from '../../platform/location';
 import { API, apiPath } from '../../service/endpoints';
 import { myFetch } from '../../service/request';

@@ -1,28 +1,22 @@
 /** One chapter of a course's teaching plan: teacher, hours, form of teaching and target content. */
-import { Platform, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusEffect, useRoute } from '../../app/navigation/hooks';
+import { useRouteParams } from '../../app/navigation/hooks';
+import { useServiceRecord } from '../../components/useServiceRecord';
+import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { InfoBlock } from '../../kit/InfoBlock';
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { TitleCard } from '../../kit/TitleCard';
 import { apiPath } from '../../service/endpoints';
 import { BG_GRAY, COLOR_INFO, fontSizeN } from '../../theme';
 import { planInfoRows, type PlanChapter } from './taskDetail.logic';
-import { useLoadOnce } from './useLoadOnce';
 
 const STATUS_BAR_BG = '#F8F8F8';
 
 export default function AbilityDetailScreen() {
-  const { params } = useRoute<{ Id: string | number }>();
-  const chapter = useLoadOnce<PlanChapter>(apiPath.teachingPlanDetails(params.Id ?? ''));
-
-  useFocusEffect(() => {
-    StatusBar.setBarStyle('dark-content');
-    if (Platform.OS === 'android') {
-      StatusBar.setTranslucent(false);
-      StatusBar.setBackgroundColor(STATUS_BAR_BG);
-    }
-  });
+  const { Id = '' } = useRouteParams<'AbilityDetail'>();
+  const chapter = useServiceRecord<PlanChapter>(apiPath.teachingPlanDetails(Id));
+  useStatusBarLook({ barStyle: 'dark-content', translucent: false, backgroundColor: STATUS_BAR_BG });
 
   return (
     <View style={styles.screen}>

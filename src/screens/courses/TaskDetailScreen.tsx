@@ -1,21 +1,21 @@
 /** One learning task: its info block and the tabs "明细", "打卡" and "评价". Read-only. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRoute } from '../../app/navigation/hooks';
+import { useRouteParams } from '../../app/navigation/hooks';
 import { MyCard } from '../../components/MyCard';
 import { MyFileListItem } from '../../components/MyFileListItem';
+import { useServiceRecord } from '../../components/useServiceRecord';
 import { InfoTabLayout } from '../../kit/InfoTabLayout';
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { Stars } from '../../kit/Stars';
 import { TitleCard } from '../../kit/TitleCard';
 import { apiPath } from '../../service/endpoints';
 import { BG_GRAY, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, fontSizeN, fontSizeSm, getBorder } from '../../theme';
 import { checkInLines, planEntries, ratingView, taskFiles, taskInfoRows, type TaskDetailRecord } from './taskDetail.logic';
-import { useLoadOnce } from './useLoadOnce';
 
 export default function TaskDetailScreen() {
-  const { params } = useRoute<{ Id: string | number }>();
-  const task = useLoadOnce<TaskDetailRecord>(apiPath.signAndEvaluation(params.Id ?? ''));
+  const { Id = '' } = useRouteParams<'TaskDetail'>();
+  const task = useServiceRecord<TaskDetailRecord>(apiPath.signAndEvaluation(Id));
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { emit } from '../../app/events';
+import { emit } from '../../feedback/events';
 import { NAVIGATE } from '../../app/navigation/router';
 import { myFetch } from '../../service/request';
 import TaskListScreen from './TaskListScreen';

@@ -7,14 +7,14 @@ import { useAppSelector } from '../../app/store/hooks';
 import { PagedList, type PagedListHandle } from '../../components/PagedList';
 import { TaskItem } from '../../components/TaskItem';
 import { CalendarButton } from '../../kit/CalendarButton';
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { Query } from '../../kit/Query';
 import type { PickControlProps, QueryDefinition } from '../../kit/query.logic';
 import { SingleSelect } from '../../kit/SingleSelect';
 import { useQuery } from '../../kit/useQuery';
 import { API } from '../../service/endpoints';
 import { BG_GRAY } from '../../theme';
-import type { TermEntry } from '../home/sourceData.slice';
+import type { TermEntry } from '../../state/sourceData/sourceData.slice';
 import { TASK_STATUS_OPTIONS, initialTaskListQuery, taskListSummary } from './taskList.logic';
 import { useTaskListRefresh } from './useTaskListRefresh';
 

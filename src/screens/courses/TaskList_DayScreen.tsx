@@ -6,7 +6,7 @@ import { PagedList, type PagedListHandle } from '../../components/PagedList';
 import { TaskItem } from '../../components/TaskItem';
 import { CalendarList } from '../../kit/Calendar';
 import { CalendarButton } from '../../kit/CalendarButton';
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { API } from '../../service/endpoints';
 import { BG_GRAY, screenW } from '../../theme';
 import { chooseDay, dayParams, markedDay, today } from './taskList.logic';

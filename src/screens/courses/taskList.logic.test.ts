@@ -1,4 +1,4 @@
-import type { TermEntry } from '../home/sourceData.slice';
+import type { TermEntry } from '../../state/sourceData/sourceData.slice';
 import { chooseDay, initialTaskListQuery, markedDay, taskListSummary, today } from './taskList.logic';
 
 const terms: TermEntry[] = [

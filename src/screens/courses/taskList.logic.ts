@@ -3,7 +3,7 @@
  * query bar, and the day view's chosen day. Pure, so it is tested without rendering.
  */
 import { formatDate } from '../../components/formatDate';
-import { selectedTerm, type TermEntry } from '../home/sourceData.slice';
+import { selectedTerm, type TermEntry } from '../../state/sourceData/sourceData.slice';
 
 export type TaskStatusValue = 0 | 1 | 2 | 3;
 

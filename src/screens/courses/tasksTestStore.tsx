@@ -1,4 +1,4 @@
-import type { TermEntry } from '../home/sourceData.slice';
+import type { TermEntry } from '../../state/sourceData/sourceData.slice';
 import { testStore } from '../../app/store/testStore';
 
 /** The task screens' component tests: a signed-in student with id 1 and the given terms. */

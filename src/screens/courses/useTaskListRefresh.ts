@@ -5,7 +5,7 @@
  */
 import { useEffect, type RefObject } from 'react';
 
-import { listen } from '../../app/events';
+import { listen } from '../../feedback/events';
 import type { PagedListHandle } from '../../components/PagedList';
 
 export function useTaskListRefresh(listRef: RefObject<PagedListHandle | null>): void {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { BG_GRAY, COLOR_LIGHT, fontSizeSm, fontSizeXs } from '../../theme';
 import { useVersionLine } from './useVersionLine';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NAVIGATE } from '../../app/navigation/router';
-import { showToast } from '../../app/toast';
+import { showToast } from '../../feedback/toast';
 import { myFetch } from '../../service/request';
 import ChangePwdScreen from './ChangePwdScreen';
 import { alertWith, closeAllAlerts, testStore, pressAlertButton } from '../../app/store/testStore';
 
 jest.mock('../../service/request', () => ({ myFetch: jest.fn() }));
-jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../feedback/toast', () => ({ showToast: jest.fn() }));
 const fetchMock = myFetch as jest.Mock;
 const toastMock = showToast as jest.Mock;
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton';
 import { FormItem } from '../../kit/FormItem';
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { BG_GRAY, COLOR_BLACK, COLOR_PLACEHOLDER, fontSizeN, getBorder } from '../../theme';
 import type { PasswordForm } from './changePwd.logic';
 import { useChangePwd } from './useChangePwd';

@@ -1,10 +1,11 @@
-import { Image, ImageBackground, Platform, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusEffect, useNavigation } from '../../app/navigation/hooks';
+import { useNavigation } from '../../app/navigation/hooks';
 import { useAppSelector } from '../../app/store/hooks';
 import { ChevronRight } from '../../components/ChevronRight';
 import { getPortraitUri } from '../../components/getPortraitUri';
 import { MyBadge } from '../../components/MyBadge';
+import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { IconFont } from '../../kit/IconFont';
 import { Touch } from '../../kit/Touch';
 import {
@@ -30,14 +31,7 @@ export default function MineScreen() {
   const user = useAppSelector((s) => s.user.user);
 
   // The header picture runs under the status bar, which another screen may have hidden.
-  useFocusEffect(() => {
-    StatusBar.setHidden(false);
-    StatusBar.setBarStyle('light-content');
-    if (Platform.OS === 'android') {
-      StatusBar.setTranslucent(true);
-      StatusBar.setBackgroundColor('transparent');
-    }
-  });
+  useStatusBarLook({ barStyle: 'light-content', translucent: true, show: true });
 
   return (
     <ScrollView style={styles.screen}>

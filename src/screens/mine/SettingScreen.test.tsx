@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openAlerts } from '../../app/alert';
+import { openAlerts } from '../../feedback/alert';
 import { NAVIGATE } from '../../app/navigation/router';
 import { userActions } from '../../app/session/user.slice';
 import { clearSession } from '../../platform/download';
-import { downloadTasks } from '../files/file.flows';
-import { fileActions } from '../files/file.slice';
+import { downloadTasks } from '../../state/file/file.flows';
+import { fileActions } from '../../state/file/file.slice';
 import SettingScreen from './SettingScreen';
 import { alertWith, closeAllAlerts, testStore, pressAlertButton } from '../../app/store/testStore';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../feedback/alert';
 import { useNavigation } from '../../app/navigation/hooks';
 import { userActions } from '../../app/session/user.slice';
 import { useAppDispatch } from '../../app/store/hooks';
 import { ChevronRight } from '../../components/ChevronRight';
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { Touch } from '../../kit/Touch';
 import { BG_GRAY, COLOR_BLACK, COLOR_WHITE, fontSizeN, getBorder } from '../../theme';
 import { useClearCache } from './useClearCache';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '../../components/PagedList';
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { API } from '../../service/endpoints';
 import { BG_GRAY, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, fontSizeSm, getBorder } from '../../theme';
 import { DayRecord } from './DayRecord';

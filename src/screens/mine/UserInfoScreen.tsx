@@ -5,7 +5,7 @@ import { useNavigation } from '../../app/navigation/hooks';
 import { useAppSelector } from '../../app/store/hooks';
 import { getPortraitUri } from '../../components/getPortraitUri';
 import { IconFont } from '../../kit/IconFont';
-import { MyHeader } from '../../kit/MyHeader';
+import { MyHeader } from '../../components/MyHeader';
 import { Touch } from '../../kit/Touch';
 import {
   BG_GRAY,

@@ -2,7 +2,7 @@
  * "清除缓存" removes the signed-in user's downloaded files: their stored copies and their entries
  * in the file store. Other users' downloads on the same phone and the session stay.
  */
-import type { FileMap } from '../files/file.slice';
+import type { FileMap } from '../../state/file/file.slice';
 
 /** The keys of the file entries that belong to this user. */
 export function userFileKeys(files: FileMap, userId: unknown): string[] {

@@ -2,7 +2,7 @@
  * The growth record's rules apart from drawing: which term is shown, the request parameters,
  * the figures, and how each entry of a day is told (today's date, danger colours, fallbacks).
  */
-import type { TermEntry } from '../home/sourceData.slice';
+import type { TermEntry } from '../../state/sourceData/sourceData.slice';
 
 /** The `Value` of the term marked Selected, as text; "" when there is none. */
 export function currentTermValue(terms: readonly TermEntry[]): string {

@@ -1,9 +1,9 @@
 /** The password form's state and its submit: the checks, the confirmation, the call and its reply. */
 import { useState } from 'react';
 
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../feedback/alert';
 import { useNavigation } from '../../app/navigation/hooks';
-import { showToast } from '../../app/toast';
+import { showToast } from '../../feedback/toast';
 import { API } from '../../service/endpoints';
 import { myFetch } from '../../service/request';
 import { EMPTY_PASSWORD_FORM, passwordFormRefusal, passwordReplyOutcome, type ChangePwdReply, type PasswordForm } from './changePwd.logic';

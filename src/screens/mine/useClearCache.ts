@@ -8,8 +8,8 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../../app/store';
 import { clearSession } from '../../platform/download';
-import { downloadTasks } from '../files/file.flows';
-import { fileActions } from '../files/file.slice';
+import { downloadTasks } from '../../state/file/file.flows';
+import { fileActions } from '../../state/file/file.slice';
 import { userFileKeys } from './setting.logic';
 
 /** Resolves true once the cache is cleared, false when that failed; never rejects. */

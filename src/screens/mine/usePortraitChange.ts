@@ -7,7 +7,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../feedback/alert';
 import { userActions } from '../../app/session/user.slice';
 import type { RootState } from '../../app/store';
 import { pickImage } from '../../components/pickImage';

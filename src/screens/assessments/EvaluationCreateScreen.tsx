@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
 
 // Drawn by a later change; until then only the header with its title.
-export default function WeeklyReportScreen() {
-  return <PlaceholderScreen title="周记" />;
+export default function EvaluationCreateScreen() {
+  return <PlaceholderScreen title="评价任务" />;
 }

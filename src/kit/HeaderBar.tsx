@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNavigation } from '../app/navigation/hooks';
 import {
   COLOR_BLACK,
   HEADER_BAR_HEIGHT,
@@ -15,11 +14,11 @@ import {
 } from '../theme';
 import { OutlineIcon } from './OutlineIcon';
 
-export type MyHeaderProps = {
+export type HeaderBarProps = {
   title?: ReactNode;
   showLeft?: boolean;
-  /** Where the back control leads; without it the control goes back one screen. */
-  route?: string;
+  /** Whether a back control shows although `showLeft` is false (a header that leads to a route). */
+  forceBack?: boolean;
   /** Text shown in place of the back chevron. */
   leftText?: string;
   color?: string;
@@ -28,19 +27,20 @@ export type MyHeaderProps = {
   renderRight?: () => ReactNode;
   /** No bottom separator line. */
   nb?: boolean;
-  /** A handler of the back control that replaces the default (route, else back one screen). */
+  /** What the back control does. */
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
 /**
  * The header bar of a screen: back control, title, right control (widths 3 : 10 : 3). On
- * Android it reaches under the status bar, which is drawn over the app.
+ * Android it reaches under the status bar, which is drawn over the app. Where the back control
+ * leads is the caller's (the screens use the navigating `MyHeader`).
  */
-export function MyHeader({
+export function HeaderBar({
   title,
   showLeft = true,
-  route,
+  forceBack = false,
   leftText,
   color,
   bgColor,
@@ -49,14 +49,8 @@ export function MyHeader({
   nb = false,
   onBack,
   style = [],
-}: MyHeaderProps) {
-  const navigation = useNavigation();
+}: HeaderBarProps) {
   const tint = color ?? COLOR_BLACK;
-  const goBack = () => {
-    if (onBack) onBack();
-    else if (route) navigation.navigate(route);
-    else navigation.goBack();
-  };
 
   return (
     <View
@@ -69,12 +63,12 @@ export function MyHeader({
       ]}
     >
       <View style={styles.left}>
-        {showLeft || route ? (
+        {showLeft || forceBack ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={leftText ? undefined : '返回'}
             hitSlop={8}
-            onPress={goBack}
+            onPress={onBack}
             style={styles.back}
           >
             {leftText ? (

@@ -1,5 +1,5 @@
-import { defineActions, fields, type AnyAction } from '../../app/store/actions';
-import { MERGE, mergeEntry } from '../../app/store/merge';
+import { defineActions, fields, type AnyAction } from '../actions';
+import { MERGE, mergeEntry } from '../merge';
 
 export type HomeCount = { NoEvaluateCount?: number; NoExameCount?: number };
 

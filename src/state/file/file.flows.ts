@@ -6,7 +6,7 @@
 import type { Task } from 'redux-saga';
 import { all, call, cancel, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 
-import type { ActionFrom } from '../../app/store/actions';
+import type { ActionFrom } from '../actions';
 import { deleteStoredFile } from '../../platform/download';
 import type { DownloadTask } from '../../platform/download.types';
 import { fileActions, type FileEntry, type FileMap, type FileState } from './file.slice';

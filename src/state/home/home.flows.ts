@@ -1,11 +1,10 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-import type { RootState } from '../../app/store';
-import type { AnyAction } from '../../app/store/actions';
+import type { AnyAction } from '../actions';
 import { API } from '../../service/endpoints';
 import { myFetch, type CallOutcome } from '../../service/request';
-import { homeActions, type HomeCount } from './home.slice';
-import { loadSourceData } from './sourceData.flows';
+import { homeActions, type HomeCount, type HomeState } from './home.slice';
+import { loadSourceData } from '../sourceData/sourceData.flows';
 
 type PageReply = { Data?: unknown[] } | null;
 
@@ -34,7 +33,7 @@ function* fetchInteractionList(action: AnyAction) {
   if (typeof action.SortName === 'string' && action.SortName !== '') {
     yield put(homeActions.updateSortName(action.SortName));
   }
-  const SortName: string = yield select((s: RootState) => s.home.SortName);
+  const SortName: string = yield select((s: { home: HomeState }) => s.home.SortName);
   const outcome: CallOutcome<PageReply> = yield call(myFetch<PageReply>, API.allQuestions, 'GET', {
     pageSize: 5,
     pageIndex: 1,

@@ -1,4 +1,4 @@
-import { defineActions, fields, type AnyAction } from '../../app/store/actions';
+import { defineActions, fields, type AnyAction } from '../actions';
 
 export type TermEntry = {
   Value: string | number;

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+
+// Drawn by a later change; until then only the header with its title.
+export default function WeeklyReportDetailScreen() {
+  return <PlaceholderScreen title="周记" />;
+}
