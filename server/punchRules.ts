@@ -1,7 +1,17 @@
 // The rules of the post punches: which punch is due, the status a punch earns, and the
 // attendance status of a whole day. Pure functions over plain values, shared by the routes and
 // the seed.
-import { SIGN_STATUS_LIST } from './routes/home';
+
+/** The attendance results the app knows, with their display names and whether they count as abnormal. */
+export const SIGN_STATUS_LIST = [
+  { Value: 0, Label: '旷工', Result: '旷工', IsAbnormal: true },
+  { Value: -1, Label: '缺卡', Result: '旷工', IsAbnormal: true },
+  { Value: -2, Label: '迟到', Result: '异常', IsAbnormal: true },
+  { Value: -3, Label: '早退', Result: '异常', IsAbnormal: true },
+  { Value: 1, Label: '正常', Result: '正常', IsAbnormal: false },
+  { Value: 2, Label: '加班', Result: '正常', IsAbnormal: false },
+  { Value: -4, Label: '时间异常', Result: '异常', IsAbnormal: true },
+];
 
 /** Punch types as the clients send and show them. */
 export const SIGN_TYPE = { onDuty: 0, offDuty: 1 } as const;
