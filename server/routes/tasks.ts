@@ -16,6 +16,8 @@ import {
   type TaskActionValue,
 } from '../taskState';
 import { signTimeText } from '../punchRules';
+import { pendingExamCount } from '../queries/exam';
+import { unratedCount } from '../queries/evaluation';
 import { dateText, dateTimeText } from '../time';
 import type { RouteModule } from './index';
 import { nearestAddress } from './studentSign';
@@ -439,10 +441,10 @@ export const taskRoutes: RouteModule = (app, ctx) => {
 
   app.get('/TaskNotification/GetStatisticsCount', async (req) => {
     const now = dateTimeText(ctx.now());
+    // The same tasks as the evaluation list's "未评价", the same assessments as "未开始".
     return ok({
-      NoEvaluateCount: unratedTaskCount(ctx, req.studentId, now),
-      // Assessments are not held by this service yet, so none is pending.
-      NoExameCount: 0,
+      NoEvaluateCount: unratedCount(ctx.db, req.studentId, now),
+      NoExameCount: pendingExamCount(ctx.db, req.studentId, now),
     });
   });
 };
