@@ -80,9 +80,9 @@ describe('assessments', () => {
     const abilities = result.StudentAbilityExamList as { AbilityContentName: string; IsPass: boolean }[];
     expect(abilities.map((a) => a.AbilityContentName)).toEqual(detail.ExamAbilityList.map((a: { AbilityContentName: string }) => a.AbilityContentName));
     expect([result.RightCount, result.ErrorCount]).toEqual([abilities.filter((a) => a.IsPass).length, abilities.filter((a) => !a.IsPass).length]);
-    // The classmate failed the last ability; the first student passed all three.
+    // The first student failed the last ability; the classmate passed all three.
     const classmate = (await get(`/Exam/GetStudentScore?ExamId=${exam.Id}`, tokens[2]!)).json().Result;
-    expect([result.ErrorCount, classmate.ErrorCount]).toEqual([0, 1]);
+    expect([result.ErrorCount, classmate.ErrorCount]).toEqual([1, 0]);
   });
 
   it('shows no result before marking, and a result under way only for the student marked', async () => {

@@ -72,7 +72,7 @@ export function seedAssessments(db: Database, env: SeedEnv): void {
     const [c0, c1, c2, c3] = current;
     if (c0 === undefined || c1 === undefined || c2 === undefined || c3 === undefined) continue;
 
-    // Ended three weeks ago and marked: three abilities, the last failed by every other student.
+    // Ended three weeks ago and marked: three abilities, the last failed by every other student (the first among them).
     const practical = atTime(addDays(monday, -17), 9, 0);
     exams.push({
       name: `${courseName(c0)}期中实操考核`,
@@ -87,7 +87,7 @@ export function seedAssessments(db: Database, env: SeedEnv): void {
       mark: (s) => ({
         score: [88, 72.5, 91, 64][s % 4]!,
         remark: SUMMARIES[s % SUMMARIES.length]!,
-        pass: (a) => a < 2 || s % 2 === 0,
+        pass: (a) => a < 2 || s % 2 === 1,
       }),
     });
 
