@@ -207,6 +207,23 @@ describe('assessments and teaching evaluation', () => {
     // The viewer's own title may be its file name; either way it is the viewer that opened.
     await heading(page, '文件查看').or(heading(page, '皮肤护理基础讲义.pdf')).waitFor();
     await screenshot(page, 'exam-attachment-viewer');
+
+    // Back to the list, and an assessment of no course that has not begun: nothing to show yet.
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await heading(page, marked.Name).waitFor();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await examBar(page, '已结束  皮肤护理').click();
+    await page.getByPlaceholder('考核名称或课程名称').fill('');
+    await page.getByRole('radio', { name: '全部' }).click();
+    await page.getByText('查询', { exact: true }).click();
+    await page.getByText('实习岗前综合考核', { exact: true }).click();
+    await heading(page, '实习岗前综合考核').waitFor();
+    await page.getByText('关联课程：', { exact: true }).waitFor();
+    await page.getByText('暂未评分', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: '考核详情' }).click();
+    await page.getByText('没有相关附件', { exact: true }).waitFor();
+    assert.equal(await page.getByText('空空如也', { exact: true }).count(), 2);
+    await screenshot(page, 'exam-description-empty');
     await context.close();
   });
 });
