@@ -88,8 +88,12 @@ describe('assessments and teaching evaluation', () => {
   it('rates a finished task: two criteria changed, "评价成功", the task moves to 已评价 and the count drops', async () => {
     const { context, page, requests } = await openFromMine('我的评价', '我的评价', EVALUATE_LIST);
     const term = terms.find((t) => t.Selected)!;
-    const unrated = (await api<{ Data: Rateable[] }>(`/TaskNotification/GetEvaluateTask?pageSize=10&pageIndex=1&TermId=${term.Value}&IsEvaluate=false`)).Data;
-    const task = unrated[0]!;
+    // Lessons repeat their chapter's name: rate an unrated one of the first page whose name no
+    // other task of the term has.
+    const every = (await api<{ Data: Rateable[] }>(`/TaskNotification/GetEvaluateTask?pageSize=200&pageIndex=1&TermId=${term.Value}`)).Data;
+    const own = (t: Rateable) => every.filter((o) => o.TaskName === t.TaskName).length === 1;
+    const task = every.slice(0, 10).find((t) => t.TaskActionStr === '未评价' && own(t))!;
+    assert.ok(task, 'an unrated task with a name of its own');
     const countBefore = await unratedCount();
 
     // From the menu: every state, so no IsEvaluate goes out.
