@@ -8,6 +8,8 @@ import { userInfoRoutes } from './userInfo';
 import { studentSignRoutes } from './studentSign';
 import { taskRoutes } from './tasks';
 import { teachingPlanRoutes } from './teachingPlan';
+import { examRoutes } from './exam';
+import { evaluationRoutes } from './evaluation';
 
 // Every controller of the service, registered under /student_v1.
 export const routeModules: RouteModule[] = [
@@ -20,4 +22,6 @@ export const routeModules: RouteModule[] = [
   studentSignRoutes,
   taskRoutes,
   teachingPlanRoutes,
+  examRoutes,
+  evaluationRoutes,
 ];
