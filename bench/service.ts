@@ -41,11 +41,14 @@ async function rate(url: string, headers: Record<string, string> = {}): Promise<
   // Timed from the last reply, not from the client's end: it closes on its next one-second tick.
   let last = 0;
   const started = performance.now();
-  const instance = autocannon({ url, connections: CONNECTIONS, amount: REQUESTS, headers, timeout: 10 });
-  instance.on('response', () => {
-    last = performance.now();
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const instance = autocannon({ url, connections: CONNECTIONS, amount: REQUESTS, headers, timeout: 10 }, (error, done) =>
+      error ? reject(error) : resolve(done),
+    );
+    instance.on('response', () => {
+      last = performance.now();
+    });
   });
-  const result = (await instance) as autocannon.Result;
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   return result.requests.total / ((last - started) / 1000);
 }
