@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { findChromium } from '../tools/checkChromium';
+import { auditScreen } from './a11y';
 import { buildApp } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed/core';
 
@@ -85,9 +86,16 @@ export async function phoneContext(
   return context;
 }
 
-export async function screenshot(page: Page, name: string): Promise<void> {
+/**
+ * Writes the screen as a picture for a person to look at, and audits it: a serious or critical
+ * accessibility violation fails the journey, naming the screen and the elements.
+ */
+export async function screenshot(page: Page, name: string, options: { audit?: boolean } = {}): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  if (options.audit === false) return;
+  const violations = await auditScreen(page);
+  if (violations.length > 0) throw new Error(`accessibility violations on "${name}":\n${violations.join('\n')}`);
 }
 
 /**

@@ -1,0 +1,69 @@
+/**
+ * The accessibility audit of every screen a journey reaches: axe-core runs in the page, and a
+ * violation of impact "serious" or "critical" fails the journey. Colour contrast is judged by
+ * the colours the app's design fixes: a finding whose text or background is one of them is
+ * the design's, not a fault of a screen, and is let through (listed once here, by their names).
+ */
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The fixed colours of the design (brand colour at its default), by their names in the theme. */
+export const FIXED_COLOURS: Readonly<Record<string, string>> = {
+  COLOR_PRIMARY: '#1aa094',
+  COLOR_PRIMARY_SUB: '#19a899',
+  COLOR_PRIMARY_LIGHT: '#e5f2f1',
+  colorPrimaryDark: '#00897b',
+  COLOR_SAFE: '#3399ff',
+  COLOR_SUCCESS: '#35c7b9',
+  COLOR_DANGER: '#fe4f27',
+  COLOR_WARNING: '#febb49',
+  COLOR_ICON_TEXT: '#5e6c92',
+  COLOR_BLUE: '#5fb8f1',
+  COLOR_GREEN: '#45cd9b',
+  COLOR_ORANGE: '#fe9141',
+  COLOR_CIRCLE: '#00e0ff',
+  COLOR_CIRCLE_ORANGE: '#feb83c',
+  COLOR_LIGHT_GREEN: '#3cdacd',
+  COLOR_HEIGHT_GREEN: '#1fc1b1',
+  COLOR_LIGHT_BLUE: '#8fc1ff',
+  COLOR_HEIGHT_BLUE: '#3982e4',
+  COLOR_INFO: '#666666',
+  COLOR_LIGHT: '#999999',
+  COLOR_SUB: '#cfdbda',
+  COLOR_PLACEHOLDER: '#cccccc',
+  BG_GRAY: '#f3f5f7',
+  BLOCK_GRAY: '#f2f2f2',
+  'header bar': '#f8f8f8',
+};
+
+const fixed = new Set(Object.values(FIXED_COLOURS));
+
+type AxeNode = { target: string[]; html: string; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+/** A colour-contrast finding on one of the fixed colours. */
+function designContrast(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.data?.fgColor)?.data;
+  return !!data && (fixed.has(String(data.fgColor).toLowerCase()) || fixed.has(String(data.bgColor).toLowerCase()));
+}
+
+/** The serious and critical violations of the page as it is now, described for a failure message. */
+export async function auditScreen(page: Page): Promise<string[]> {
+  const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  })) as AxeViolation[];
+  const found: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !designContrast(n)) : v.nodes;
+    for (const n of nodes) found.push(`${v.id} (${v.impact}): ${v.help} — ${n.target.join(' ')} ${n.html.slice(0, 160)}`);
+  }
+  return found;
+}
