@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { exitApp, installBackHandler } from '../platform/backKey';
 import { AlertHost } from '../feedback/AlertHost';
@@ -9,6 +9,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { back, stackDepth } from './navigation/router';
 import type { RootState } from './store';
 import { appActions } from './store/app.slice';
+import { useAppDispatch } from './store/hooks';
 import { showToast } from '../feedback/toast';
 import { ToastHost } from '../feedback/ToastHost';
 
@@ -17,7 +18,7 @@ import { ToastHost } from '../feedback/ToastHost';
  * appInit and owns the back-key policy.
  */
 export function RootContainer() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const lastBackPressed = useRef<number | undefined>(undefined);
 
