@@ -164,6 +164,31 @@ describe('attendance', () => {
     await context.close();
   });
 
+  it('a failed photo upload inside the remark sheet: the toast is drawn on top of the sheet and takes the tap', async () => {
+    const { context, page } = await openSignIn(0, INSIDE_POST);
+    await page.route(`**${UPLOAD_PATH}`, (route) => route.fulfill({ status: 500, body: '' }));
+    await page.getByText('添加备注', { exact: true }).click();
+    await page.getByPlaceholder('请填写备注').waitFor();
+    await animationsDone(page);
+    await takePhoto(page, photoFiles[0]!);
+    const toast = page.getByText('服务器发生错误，请检查服务器。', { exact: true });
+    await toast.waitFor();
+    // The topmost element at the toast's centre is the toast itself, not the sheet's backdrop.
+    const onTop = await toast.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+    assert.equal(onTop, true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-toast-over-sheet');
+    // A tap reaches it (the click fails when another element would take it) and hides it.
+    await toast.click({ timeout: 1500 });
+    await toast.waitFor({ state: 'detached' });
+    await page.getByPlaceholder('请填写备注').waitFor();
+    await context.close();
+  });
+
   it('outside the range: the punch still goes out and the service records it as outside', async () => {
     const { context, page } = await openSignIn(3);
     await page.getByText('您不在打卡范围内', { exact: true }).waitFor();
