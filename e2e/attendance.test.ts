@@ -26,7 +26,7 @@ const MONTH_PATH = '/student_v1/StudentSign/GetMonthSignList';
 type MonthDay = { SignDate: string; Status: number };
 type DayRecord = { SignType: number; SignTime: string; Status: number; SignStatusDescription: string; Remark: string; Files: unknown[] };
 
-const ABNORMAL = new Set([0, -1, -2, -3, -4]);
+const ABNORMAL = new Set([0, -1, -2, -3, -4, 3]);
 const DOT_ORANGE_RED = 'rgb(255, 96, 40)';
 const DOT_GREY = 'rgb(153, 153, 153)';
 const CHOSEN_BLUE = 'rgb(0, 135, 229)';
