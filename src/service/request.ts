@@ -6,6 +6,7 @@ import { showAlert } from '../feedback/alert';
 import { showToast } from '../feedback/toast';
 import { isConnected } from '../platform/connectivity';
 import { BASE_URL } from './config';
+import { readRecord, readText } from './reply';
 
 export type CallOutcome<T = unknown> =
   | { result: true; data: T; headers: Headers }
@@ -89,7 +90,8 @@ function failureToast(text: string): void {
 }
 
 function envelopeMessage(envelope: Envelope): string {
-  if (typeof envelope.Message === 'string' && envelope.Message !== '') return envelope.Message;
+  const message = readText(envelope.Message);
+  if (message !== '') return message;
   const byStatus = CODE_MESSAGE[String(envelope.Status)];
   return byStatus ?? DEFAULT_FAILURE_MESSAGE;
 }
@@ -212,9 +214,8 @@ type ReadReply =
 async function readReply(response: Response): Promise<ReadReply> {
   if (response.status < 200 || response.status > 299) return { kind: 'http', response };
   try {
-    const envelope: unknown = await response.json();
-    if (envelope === null || typeof envelope !== 'object') return { kind: 'unreadable' };
-    return { kind: 'envelope', response, envelope: envelope as Envelope };
+    const envelope = readRecord<Envelope>(await response.json());
+    return envelope ? { kind: 'envelope', response, envelope } : { kind: 'unreadable' };
   } catch {
     return { kind: 'unreadable' };
   }
