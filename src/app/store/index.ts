@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { applyMiddleware, combineReducers, compose, createStore, type Middleware, type Reducer } from 'redux';
-import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { persistReducer, persistStore, type PersistConfig, type PersistorOptions } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
@@ -135,7 +135,9 @@ export function createRootStore() {
     enhance(applyMiddleware(...middleware)),
   );
   bindSession({ getState: () => store.getState(), logout: () => store.dispatch(userActions.logout()) });
-  const persistor = persistStore(store, { manualPersist: true } as never, () => {
+  // redux-persist 6 reads `manualPersist` but its type declarations do not list it.
+  const persistOptions: PersistorOptions & { manualPersist: boolean } = { manualPersist: true };
+  const persistor = persistStore(store, persistOptions, () => {
     store.dispatch(storeActions.startup());
   });
   void checkVersionAndRestore(() => persistor.persist());
