@@ -8,6 +8,7 @@ import { userInfoRoutes } from './userInfo';
 import { studentSignRoutes } from './studentSign';
 import { taskRoutes } from './tasks';
 import { teachingPlanRoutes } from './teachingPlan';
+import { onlineTestRoutes } from './onlineTest';
 
 // Every controller of the service, registered under /student_v1.
 export const routeModules: RouteModule[] = [
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   studentSignRoutes,
   taskRoutes,
   teachingPlanRoutes,
+  onlineTestRoutes,
 ];
