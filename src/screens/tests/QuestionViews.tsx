@@ -29,7 +29,7 @@ export function ChoiceQuestion({ question, onChoose }: QuestionViewProps) {
         <Touch
           key={`${String(option.Id)}-${position}`}
           accessibilityRole={box ? 'checkbox' : 'radio'}
-          accessibilityState={{ checked: option.checked === true }}
+          aria-checked={option.checked === true}
           onPress={() => onChoose(question, option.Id)}
           style={styles.optionRow}
         >
