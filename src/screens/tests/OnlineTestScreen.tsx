@@ -2,7 +2,7 @@
  * Taking a test: the countdown in the header, the questions one at a time with "确定" or the
  * hand-in below, and the answer card. The clock starts when the screen opens.
  */
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation/hooks';
 import { MyButton } from '../../components/MyButton';
@@ -49,7 +49,7 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   return (
     <View style={styles.screen}>
       <MyHeader
-        title={`倒计时  ${remaining}`}
+        title={<Text style={styles.keepSpaces}>{`倒计时  ${remaining}`}</Text>}
         renderRight={() => (
           <Touch accessibilityLabel={`答题卡 ${page.current + 1}/${questions.length}`} onPress={test.closeBtn} style={styles.cardButton}>
             <IconFont name="classify" size={16} color={COLOR_BLACK} />
@@ -87,4 +87,6 @@ const styles = StyleSheet.create({
   cardButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   cardText: { color: COLOR_BLACK },
   button: { marginTop: 30 },
+  // The browser would fold the title's two spaces into one.
+  keepSpaces: { whiteSpace: 'pre' } as TextStyle,
 });

@@ -1,7 +1,7 @@
 /** The heading of a question: its type badge at the top left, then the text and the points. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_BLACK, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, fontSizeXs, lhN } from '../../theme';
+import { COLOR_BLACK, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, lhN } from '../../theme';
 import { QUESTION_TYPE_LABELS, type ExamQuestion } from './onlineTest.logic';
 
 /** Twelve spaces open the text: room for the badge laid over its first line. */
@@ -17,7 +17,7 @@ export function QuestionTitle({ question }: { question: ExamQuestion }) {
     <View style={styles.box}>
       <Text style={[fontSizeN, lhN, styles.text]}>{questionHeading(question)}</Text>
       <View style={styles.badge}>
-        <Text style={[fontSizeXs, styles.badgeText]}>{label}</Text>
+        <Text style={styles.badgeText}>{label}</Text>
       </View>
     </View>
   );
@@ -28,12 +28,12 @@ const styles = StyleSheet.create({
   text: { color: COLOR_BLACK },
   badge: {
     position: 'absolute',
-    top: 14,
+    top: 15,
     left: 0,
-    paddingHorizontal: 5,
+    paddingHorizontal: 3,
     paddingVertical: 1,
     borderRadius: 3,
     backgroundColor: COLOR_PRIMARY,
   },
-  badgeText: { color: COLOR_WHITE },
+  badgeText: { fontSize: 11, lineHeight: 16, color: COLOR_WHITE },
 });
