@@ -189,7 +189,8 @@ export type SubmitBody = {
  * The hand-in: the elapsed seconds, the test (the first question's `ExamId`, left out for an
  * empty list), the number of questions and the answers. A choice adds an entry per chosen
  * option; a blank or a short answer one entry per input, with its text once anything was typed.
- * `Sort` is the option's position after merging.
+ * `Sort` is the option's position after merging. A question of a type the screen does not
+ * know (and does not show) adds nothing.
  */
 export function submitBody(list: readonly ExamQuestion[], duration: number): SubmitBody {
   const examId = list[0]?.ExamId;
@@ -199,9 +200,9 @@ export function submitBody(list: readonly ExamQuestion[], duration: number): Sub
     if (!options) continue;
     options.forEach((option, position) => {
       const base = { ExamId: examId, ExamQuestionId: question.Id, Sort: position };
-      if ((question.Type ?? 0) < 3) {
+      if (question.Type === 0 || question.Type === 1 || question.Type === 2) {
         if (option.checked) entries.push({ ...base, AnswerId: option.Id });
-      } else {
+      } else if (question.Type === 3 || question.Type === 4) {
         entries.push(option.AnswerContent === undefined ? base : { ...base, AnswerContent: option.AnswerContent });
       }
     });
