@@ -5,14 +5,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '../../app/navigation/hooks';
 import type { PagedListItemProps } from '../../components/PagedList';
 import { Touch } from '../../kit/Touch';
-import { readText } from '../../service/reply';
+import { isRecord, readText } from '../../service/reply';
 import { COLOR_BLACK, COLOR_INFO, WHITE, fontSizeMd, fontSizeSm } from '../../theme';
 import { ScoreRing } from './ScoreRing';
 import { scoreOf, wholeMinutes, type AttemptRecord } from './testRecord.logic';
 
 export type AttemptListContext = { Name: string; title: string; CourseName: string };
 
-export const AttemptListItem = memo(function AttemptListItem({ item, penetratedData }: PagedListItemProps<AttemptRecord, AttemptListContext>) {
+/** A row that is not an attempt record draws nothing. */
+export const AttemptListItem = memo(function AttemptListItem({ item, penetratedData }: PagedListItemProps<AttemptRecord | null, AttemptListContext>) {
+  return isRecord(item) ? <AttemptCard item={item} penetratedData={penetratedData} /> : null;
+});
+
+function AttemptCard({ item, penetratedData }: { item: AttemptRecord; penetratedData?: AttemptListContext }) {
   const navigation = useNavigation();
   const open = useCallback(
     () =>
@@ -39,7 +44,7 @@ export const AttemptListItem = memo(function AttemptListItem({ item, penetratedD
       <ScoreRing score={scoreOf(item.Score)} />
     </Touch>
   );
-});
+}
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 10, marginTop: 10, borderRadius: 4 },

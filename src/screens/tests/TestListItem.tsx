@@ -9,10 +9,15 @@ import { useNavigation } from '../../app/navigation/hooks';
 import { formatDate } from '../../components/formatDate';
 import { Touch } from '../../kit/Touch';
 import { COLOR_BLACK, COLOR_DANGER, COLOR_INFO, COLOR_PRIMARY, COLOR_WHITE, WHITE, fontSizeN, fontSizeSm, fontSizeXs } from '../../theme';
-import { readNumber } from '../../service/reply';
+import { isRecord, readNumber } from '../../service/reply';
 import { scoreLine, type TestRecord } from './testRecord.logic';
 
-export const TestListItem = memo(function TestListItem({ item }: { item: TestRecord }) {
+/** A row that is not a test record (the list gives rows as the service sent them) draws nothing. */
+export const TestListItem = memo(function TestListItem({ item }: { item: TestRecord | null }) {
+  return isRecord(item) ? <TestCard item={item} /> : null;
+});
+
+function TestCard({ item }: { item: TestRecord }) {
   const navigation = useNavigation();
   const name = item.Name ?? '';
   const courseName = item.CourseName ?? '';
@@ -49,7 +54,7 @@ export const TestListItem = memo(function TestListItem({ item }: { item: TestRec
       </Pressable>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 10, backgroundColor: WHITE, borderRadius: 4 },
