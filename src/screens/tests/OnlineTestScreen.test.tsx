@@ -50,17 +50,21 @@ let resume: ((state: AppStateStatus) => void) | undefined;
 
 async function open(Time: number) {
   const { wrap, dispatched } = testStore();
-  const route = { key: 'k', routeName: 'OnlineTest', params: { Id: 9, Time, Name: '皮肤护理测验', CourseName: '皮肤护理基础' } };
-  render(
+  const screenFor = (params: object) =>
     wrap(
-      <ScreenContext.Provider value={{ route, isFocused: true }}>
+      <ScreenContext.Provider value={{ route: { key: 'k', routeName: 'OnlineTest', params: params as never }, isFocused: true }}>
         <OnlineTestScreen />
       </ScreenContext.Provider>,
-    ),
-  );
+    );
+  const { rerender } = render(screenFor({ Id: 9, Time, Name: '皮肤护理测验', CourseName: '皮肤护理基础' }));
   await act(async () => {});
   const navigations = () => dispatched.filter((a) => a.type === 'Navigation/NAVIGATE');
-  return { navigations };
+  /** The screen reached again with new parameters (the router merges them into a new object). */
+  const reopen = async (params: object) => {
+    rerender(screenFor(params));
+    await act(async () => {});
+  };
+  return { navigations, reopen };
 }
 
 const tick = async (ms = 1000) => act(async () => jest.advanceTimersByTime(ms));
@@ -168,5 +172,23 @@ describe('OnlineTestScreen', () => {
     fireEvent.press(screen.getByText('交卷并查看结果'));
     await tick(600000);
     expect(handIns()).toHaveLength(2);
+  });
+
+  it('reached again with new parameters, starts a new attempt: a new clock, no answers, hand-ins allowed again', async () => {
+    replies([]);
+    const { navigations, reopen } = await open(60);
+    fireEvent.press(screen.getByText('B. 油性'));
+    await tick(60000);
+    expect(handIns()).toHaveLength(1);
+    await reopen({ Id: 9, Time: 120, Name: '皮肤护理测验', CourseName: '皮肤护理基础' });
+    expect(fetchMock.mock.calls.filter((c) => String(c[0]).startsWith('/OnlineTest/GetExamQuestionList'))).toHaveLength(2);
+    expect(screen.getByText('倒计时  00:02:00')).toBeTruthy();
+    expect(screen.getByLabelText('答题卡 1/3')).toBeTruthy();
+    await tick(120000);
+    expect(handIns().map((b) => [b.Duration, b.StudentExamAnswerList])).toEqual([
+      [60, [{ ExamId: 9, ExamQuestionId: 1, Sort: 1, AnswerId: 12 }]],
+      [120, []],
+    ]);
+    expect(navigations()).toHaveLength(2);
   });
 });

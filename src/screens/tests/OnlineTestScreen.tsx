@@ -40,7 +40,7 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   const test = useOnlineTest(params);
   const { questions, page } = test;
   const remaining = remainingText(test.limit, test.elapsed);
-  const onSubmit = () => void test.submit();
+  const onSubmit = () => void test._onSubmit();
 
   if (test.cardOpen) {
     return <AnswerCard questions={questions} remaining={remaining} closeBtn={test.closeBtn} skip={test.skip} onSubmit={onSubmit} />;

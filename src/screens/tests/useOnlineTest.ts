@@ -67,7 +67,7 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
   // One hand-in at a time, and none after one succeeded (the screen stays beneath the result).
   const handing = useRef(false);
   const handedIn = useRef(false);
-  const submit = useCallback(async () => {
+  const _onSubmit = useCallback(async () => {
     if (handing.current || handedIn.current) return;
     handing.current = true;
     const outcome = await myFetch(API.submitExam, 'POST', submitBody(list.current, usedSeconds()));
@@ -84,9 +84,9 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
       backTestRecord: 'Test_Record',
     });
   }, [usedSeconds, stopCountdown, navigation, Name, CourseName]);
-  const latestSubmit = useRef(submit);
+  const latestSubmit = useRef(_onSubmit);
   useEffect(() => {
-    latestSubmit.current = submit;
+    latestSubmit.current = _onSubmit;
   });
 
   useEffect(() => {
@@ -154,5 +154,5 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
     [setPageState],
   );
 
-  return { limit, elapsed, questions, page, cardOpen, nextPage, record, choose, closeBtn, skip, submit };
+  return { limit, elapsed, questions, page, cardOpen, nextPage, record, choose, closeBtn, skip, _onSubmit };
 }
