@@ -110,18 +110,6 @@ export function hasRemarkContent(state: Pick<StudentSignState, 'Remark' | 'files
 export const SIGN_PHOTO_LIMIT = 3;
 
 /**
- * The photo record of an upload reply, or null when the reply names no stored file (then no
- * photo is added, as after a failed upload).
- */
-export function uploadedPhoto(data: unknown): SignPhoto | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { FileId, FileFullPath } = data as Record<string, unknown>;
-  const fileId = typeof FileId === 'number' || typeof FileId === 'string' ? String(FileId) : '';
-  if (fileId === '' || typeof FileFullPath !== 'string') return null;
-  return { fileId, filePath: FileFullPath };
-}
-
-/**
  * The list with the new photo at its end. An upload that finishes when the list is already
  * full (the dialog was closed and reopened while it was under way, so that a second camera
  * tile showed) is not added: a punch carries at most the limit.
