@@ -29,8 +29,9 @@ import {
   type QuestionForm,
 } from './interactionInsertion.logic';
 
-// The label carries a backspace control character between its two parts.
-const COURSE_LABEL = '选择关联课程(\u0008非必选)';
+// The label's two parts are joined directly: a control character between them would be drawn
+// as a missing-glyph box.
+const COURSE_LABEL = '选择关联课程(' + '非必选)';
 
 export default function InteractionInsertionScreen() {
   const navigation = useNavigation();
