@@ -72,6 +72,7 @@ describe('question board', () => {
     const request = page.waitForRequest((r) => pathOf(r) === INSERT_ANSWER_PATH);
     await page.getByRole('button', { name: '发送' }).click();
     const body = (await request).postDataJSON() as Record<string, unknown>;
+    await page.getByText('回复成功', { exact: true }).first().waitFor();
     await page.getByTestId('interaction-detail').getByText(text, { exact: false }).first().waitFor();
     return body;
   }
@@ -131,7 +132,8 @@ describe('question board', () => {
     const detail = page.getByTestId('interaction-detail');
     await detail.getByText('练习了一周，左右眉峰的位置总对不齐，有什么定位的小技巧吗？', { exact: true }).waitFor();
     await detail.getByText('暂无数据', { exact: true }).waitFor();
-    await detail.getByText('1阅读  0回复', { exact: true }).waitFor();
+    // The view count goes out beside the load of the question: the first load may count it or not yet.
+    await detail.getByText(/^[01]阅读  0回复$/).waitFor();
 
     // An answer to the question.
     await replyBox(page).click();
@@ -139,7 +141,6 @@ describe('question board', () => {
     assert.equal(await page.getByRole('button', { name: '发送' }).isDisabled(), true);
     const answer = await sendReply(page, '可以先用眉笔在眉头、眉峰、眉尾各点一个定位点。');
     assert.deepEqual(Object.keys(answer), ['QuestionId', 'Answer']);
-    await page.getByText('回复成功', { exact: true }).waitFor();
 
     // A reply to the answer, through its bubble.
     const row = page.getByTestId('answer-row').first();
