@@ -43,7 +43,7 @@ export default function InteractionListScreen() {
         <MyCheckBox isChecked={participant} onClick={() => setParticipant((on) => !on)} rightText="我参与" rightTextStyle={styles.filterText} />
         <SortSwitch sortName={sortName} onSwitch={setSortName} />
       </View>
-      <PagedList ref={list} ApiName={API.allQuestions} extraParams={extraParams} Item={QuestionRow} testID="interaction-list" />
+      <PagedList ref={list} ApiName={API.allQuestions} extraParams={extraParams} Item={QuestionRow} contentContainerStyle={styles.rows} testID="interaction-list" />
       <Add onPress={() => navigation.navigate('InteractionInsertion')} />
     </View>
   );
@@ -61,4 +61,6 @@ const styles = StyleSheet.create({
     ...getBorder('b'),
   },
   filterText: { color: COLOR_INFO },
+  // The last card scrolls clear of the floating add button.
+  rows: { paddingBottom: 80 },
 });
