@@ -180,6 +180,10 @@ describe('request encoding', () => {
     await myFetch('/UserInfo/ChagePhoto', 'POST', { photo: '/uploads/a b.jpg' }, '', true, undefined, false);
     expect(sent()[1].body).toBe('photo=%2Fuploads%2Fa%20b.jpg');
     expect(sent()[1].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    fetchMock.mockClear();
+    // A like's withdrawal sends the JSON value null as its body.
+    await myFetch('/Interaction/RemoveLike/8', 'POST', null);
+    expect(sent()[1]).toMatchObject({ method: 'POST', body: 'null' });
   });
 
   it('the bare token is sent; a call without token refresh sends the remembered one', async () => {

@@ -134,7 +134,8 @@ const TIMED_OUT = Symbol('timeout');
 export async function netFetch<T = unknown>(
   path: string,
   method: string = 'GET',
-  params: Params = {},
+  // null: the JSON value null as the body of a POST (a like's withdrawal sends it).
+  params: Params | null = {},
   successToast: string = '',
   withToken: boolean = true,
   extraHeaders?: Record<string, string>,
@@ -149,7 +150,7 @@ export async function netFetch<T = unknown>(
 
   if (withToken) requestClient.rememberedToken = currentSession().token;
 
-  const pairs = encodePairs(params);
+  const pairs = encodePairs(params ?? {});
   let url = BASE_URL + path;
   let body: string | undefined;
   let contentType: string;

@@ -3,7 +3,7 @@
  * check change, which view shows, when a press needs a photo first, and the punch request.
  */
 import type { Fix } from '../../platform/location.types';
-import { readNumber, readRecord, readText } from '../../service/reply';
+import { readNumber, readText } from '../../service/reply';
 import { punchTypeText } from './punch.logic';
 
 /** A photo that went with the punch: the upload's `FileId` and the address of its thumbnail. */
@@ -110,19 +110,6 @@ export function hasRemarkContent(state: Pick<StudentSignState, 'Remark' | 'files
 
 /** Photos a punch can carry. */
 export const SIGN_PHOTO_LIMIT = 3;
-
-/**
- * The photo record of an upload reply, or null when the reply names no stored file (then no
- * photo is added, as after a failed upload).
- */
-export function uploadedPhoto(data: unknown): SignPhoto | null {
-  const record = readRecord(data);
-  if (!record) return null;
-  const { FileId, FileFullPath } = record;
-  const fileId = readText(FileId);
-  if (fileId === '' || typeof FileFullPath !== 'string') return null;
-  return { fileId, filePath: FileFullPath };
-}
 
 /**
  * The list with the new photo at its end. An upload that finishes when the list is already
