@@ -10,6 +10,7 @@ import { taskRoutes } from './tasks';
 import { teachingPlanRoutes } from './teachingPlan';
 import { examRoutes } from './exam';
 import { evaluationRoutes } from './evaluation';
+import { onlineTestRoutes } from './onlineTest';
 
 // Every controller of the service, registered under /student_v1.
 export const routeModules: RouteModule[] = [
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   teachingPlanRoutes,
   examRoutes,
   evaluationRoutes,
+  onlineTestRoutes,
 ];
