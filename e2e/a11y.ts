@@ -37,6 +37,10 @@ export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   BG_GRAY: '#f3f5f7',
   BLOCK_GRAY: '#f2f2f2',
   'header bar': '#f8f8f8',
+  // Literal colours of the punch screens (src/screens/attendance).
+  'punch in-range green (COLOR_IN_AREA)': '#47c893',
+  'punch out-of-range orange-red (COLOR_NO_AREA)': '#ff6028',
+  'remark pill blue (COLOR_REMARK_PILL)': '#0188e6',
 };
 
 const fixed = new Set(Object.values(FIXED_COLOURS));
@@ -50,8 +54,33 @@ function designContrast(node: AxeNode): boolean {
   return !!data && (fixed.has(String(data.fgColor).toLowerCase()) || fixed.has(String(data.bgColor).toLowerCase()));
 }
 
+/** The text and background colour of a contrast finding, for its failure message. */
+function colours(node: AxeNode): string {
+  const data = node.any.find((check) => check.data?.fgColor)?.data;
+  return data ? `[${data.fgColor} on ${data.bgColor}] ` : '';
+}
+
+/**
+ * Waits (a little) until nothing is half faded in or out: a toast or a sheet caught in its fade
+ * shows blends of its colours, which are not the colours of the design.
+ */
+async function settleFades(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).every((el) => {
+          const opacity = Number(getComputedStyle(el).opacity);
+          return opacity === 0 || opacity === 1;
+        }),
+      undefined,
+      { timeout: 1500, polling: 50 },
+    )
+    .catch(() => {});
+}
+
 /** The serious and critical violations of the page as it is now, described for a failure message. */
 export async function auditScreen(page: Page): Promise<string[]> {
+  await settleFades(page);
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = (await page.evaluate(async () => {
@@ -63,7 +92,7 @@ export async function auditScreen(page: Page): Promise<string[]> {
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !designContrast(n)) : v.nodes;
-    for (const n of nodes) found.push(`${v.id} (${v.impact}): ${v.help} — ${n.target.join(' ')} ${n.html.slice(0, 160)}`);
+    for (const n of nodes) found.push(`${v.id} (${v.impact}): ${v.help} — ${n.target.join(' ')} ${colours(n)}${n.html.slice(0, 160)}`);
   }
   return found;
 }

@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { exitApp, installBackHandler } from '../platform/backKey';
+import { holdFocus } from '../platform/focusLayer';
 import { AlertHost, dismissAlertOnBack } from '../feedback/AlertHost';
 import { closeTopOverlay, OverlayHost } from '../kit/Overlay';
 import { decideBack, EXIT_HINT } from './backKey.logic';
@@ -45,7 +46,7 @@ export function RootContainer() {
       <StatusBar barStyle="dark-content" />
       <AppNavigator />
       <OverlayHost />
-      <AlertHost />
+      <AlertHost holdFocus={holdFocus} />
       <ToastHost />
     </View>
   );

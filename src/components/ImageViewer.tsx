@@ -45,7 +45,7 @@ export function ImageViewer({ images, index, visible, onClose }: ImageViewerProp
   }, [onClose]);
 
   return (
-    <Overlay visible={visible} onRequestClose={close}>
+    <Overlay visible={visible} onRequestClose={close} accessibilityLabel="查看图片">
       <StatusBar hidden={visible} />
       <View style={styles.backdrop} testID="image-viewer">
         <FlatList

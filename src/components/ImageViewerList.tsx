@@ -52,7 +52,7 @@ export function ImageViewerList({
       {images.map((uri, i) => (
         <View key={`${i}:${uri}`} style={styles.cell}>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="查看图片"
             onPress={() => {
               setIndex(i);

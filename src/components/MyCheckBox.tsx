@@ -58,7 +58,8 @@ export function MyCheckBox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked, disabled: !!disabled }}
+      aria-checked={isChecked}
+      aria-disabled={!!disabled}
       accessibilityLabel={accessibilityLabel ?? leftText ?? rightText}
       disabled={disabled}
       onPress={onClick}

@@ -19,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { scrollRegion } from '../kit/scrollRegion';
 import { PAGE_SIZE, RefreshState, type Params, type RefreshStateValue } from '../service/request';
 import { COLOR_LIGHT, COLOR_PRIMARY, fontSizeSm } from '../theme';
 import { canLoadMore } from './pagedList.logic';
@@ -49,6 +50,8 @@ export type PagedListProps<T, P = unknown> = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the list is called where a keyboard reaches it on the web ("学习任务"). */
+  accessibilityLabel?: string;
   ref?: Ref<PagedListHandle>;
 };
 
@@ -77,6 +80,7 @@ export function PagedList<T, P = unknown>({
   style,
   contentContainerStyle,
   testID,
+  accessibilityLabel = '列表',
   ref,
 }: PagedListProps<T, P>) {
   const { state, engine } = usePagedList<T>(ApiName, PageSize, extraParams, lazy);
@@ -164,6 +168,7 @@ export function PagedList<T, P = unknown>({
         ListFooterComponent={footer}
         contentContainerStyle={contentContainerStyle}
         style={isWeb ? styles.webScroller : undefined}
+        {...scrollRegion(accessibilityLabel)}
       />
     </View>
   );
@@ -172,7 +177,7 @@ export function PagedList<T, P = unknown>({
 function WebPullHeader({ pulled, armed, refreshing }: { pulled: number; armed: boolean; refreshing: boolean }) {
   if (refreshing) {
     return (
-      <View style={styles.pullHeader} accessibilityLabel="刷新中">
+      <View style={styles.pullHeader} accessibilityRole="progressbar" accessibilityLabel="刷新中">
         <ActivityIndicator color={COLOR_PRIMARY} />
       </View>
     );

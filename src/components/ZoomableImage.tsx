@@ -34,7 +34,7 @@ export function ZoomableImage({ uri, width, height, onClose, onZoomChange, pager
       // Focusable, so that a press in the browser moves the focus here instead of blurring the
       // modal around it (a blur would end the gesture).
       focusable
-      accessibilityRole="imagebutton"
+      accessibilityRole="image"
       accessibilityLabel="图片"
       testID="zoomable-image"
     >

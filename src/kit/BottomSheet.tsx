@@ -12,6 +12,8 @@ export type BottomSheetProps = {
   /** The panel that rises from the bottom edge. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the sheet. */
+  accessibilityLabel?: string;
 };
 
 const RISE_MS = 250;
@@ -21,7 +23,7 @@ const RISE_FROM = 400;
  * A panel across the whole width that rises from the bottom edge over a darkened backdrop. It is
  * drawn in the overlay layer, under the alerts and toasts.
  */
-export function BottomSheet({ visible, onBackdropPress, children, style = [], testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onBackdropPress, children, style = [], testID, accessibilityLabel }: BottomSheetProps) {
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
@@ -32,7 +34,7 @@ export function BottomSheet({ visible, onBackdropPress, children, style = [], te
   }, [visible, rise]);
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [RISE_FROM, 0] });
   return (
-    <Overlay visible={visible} onRequestClose={onBackdropPress}>
+    <Overlay visible={visible} onRequestClose={onBackdropPress} accessibilityLabel={accessibilityLabel}>
       <View style={styles.screen}>
         <Animated.View style={[styles.backdrop, { opacity: rise }]}>
           <Pressable

@@ -6,6 +6,8 @@
 import RNCalendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 import RNCalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
 
+import { CalendarHeader } from './CalendarHeader';
+
 export type { CalendarProps, CalendarListProps };
 
 type LocaleNames = {
@@ -31,8 +33,12 @@ export const ZH_LOCALE: LocaleNames = {
 LocaleConfig.locales.zh = ZH_LOCALE;
 LocaleConfig.defaultLocale = 'zh';
 
-/** One month at a time; every input goes to the calendar control. */
-export const Calendar = RNCalendar;
+/** One month at a time; every input goes to the calendar control (with the kit's month header). */
+export function Calendar(props: CalendarProps) {
+  return <RNCalendar customHeader={CalendarHeader} {...props} />;
+}
 
-/** The list form that pages from month to month; every input (and a ref) goes to the control. */
-export const CalendarList = RNCalendarList;
+/** The list form that pages from month to month; every input goes to the control. */
+export function CalendarList(props: CalendarListProps) {
+  return <RNCalendarList customHeader={CalendarHeader} {...props} />;
+}

@@ -136,7 +136,7 @@ function StateControl({ state, onStart, onStop }: { state: DownloadState; onStar
       return renderCancelIcon(state.progress, onStop);
     case 'downloaded':
       return (
-        <View accessible accessibilityLabel="已下载">
+        <View accessible accessibilityRole="image" accessibilityLabel="已下载">
           <ProgressCircle
             size={RING_SIZE}
             thickness={0}

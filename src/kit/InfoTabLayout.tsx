@@ -32,14 +32,14 @@ export function InfoTabLayout({ rows, bg, color, textStyle, contentTabs = {}, bo
       <InfoBlock rows={rows} bg={bg} color={color} textStyle={textStyle} />
       {headings.length > 0 ? (
         <>
-          <View style={[styles.bar, tabViewStyle.tabBarStyle, bordered ? getBorder('t') : null]}>
+          <View accessibilityRole="tablist" style={[styles.bar, tabViewStyle.tabBarStyle, bordered ? getBorder('t') : null]}>
             {headings.map((heading, index) => {
               const focused = index === selected;
               return (
                 <Pressable
                   key={heading}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: focused }}
+                  aria-selected={focused}
                   style={styles.tab}
                   onPress={() => choose(index)}
                 >

@@ -112,7 +112,7 @@ export function MyDatePicker({
         </View>
         {iconComponent ?? <Chevron dir={iconDirection} />}
       </Pressable>
-      <BottomSheet visible={open} onBackdropPress={() => setOpen(false)} testID={testID ? `${testID}.sheet` : undefined}>
+      <BottomSheet visible={open} onBackdropPress={() => setOpen(false)} accessibilityLabel="选择日期" testID={testID ? `${testID}.sheet` : undefined}>
         <SheetBar
           title={formatParts(parts, format)}
           onCancel={() => setOpen(false)}

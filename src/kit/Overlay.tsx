@@ -13,10 +13,12 @@
  * The content is drawn under the root's providers (the store), not under the screen's own
  * context: a sheet gets what it shows and its handlers through props.
  */
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Entry = { id: number; node: ReactNode; onRequestClose?: () => void };
+import { holdFocus } from '../platform/focusLayer';
+
+type Entry = { id: number; node: ReactNode; onRequestClose?: () => void; label: string };
 
 let entries: readonly Entry[] = [];
 let hosts = 0;
@@ -62,22 +64,42 @@ export function openOverlayCount(): number {
 
 export type OverlayProps = {
   visible: boolean;
-  /** The back key (or the browser's Back) while this overlay is the top one. */
+  /** The back key (or the browser's Back, or Escape) while this overlay is the top one. */
   onRequestClose?: () => void;
+  /** What a screen reader calls the dialog ("选择日期", "添加备注"). */
+  accessibilityLabel?: string;
   children?: ReactNode;
 };
 
-export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
+export function Overlay({ visible, onRequestClose, accessibilityLabel = '对话框', children }: OverlayProps) {
   const [id] = useState(() => nextId++);
   const hosted = useSyncExternalStore(subscribe, readHosted, readHosted);
   useLayoutEffect(() => {
-    if (visible && hosted) put({ id, node: children, onRequestClose });
+    if (visible && hosted) put({ id, node: children, onRequestClose, label: accessibilityLabel });
     else drop(id);
-  }, [id, visible, hosted, children, onRequestClose]);
+  }, [id, visible, hosted, children, onRequestClose, accessibilityLabel]);
   useLayoutEffect(() => () => drop(id), [id]);
   if (!visible || hosted) return null;
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <Layer label={accessibilityLabel} onRequestClose={onRequestClose}>
+      {children}
+    </Layer>
+  );
+}
+
+/**
+ * One open overlay: a modal dialog named `label` that takes the focus as it opens, keeps it
+ * while on top (Tab cycles inside, Escape closes) and gives it back when it closes.
+ */
+function Layer({ label, onRequestClose, children }: { label: string; onRequestClose?: () => void; children: ReactNode }) {
+  const box = useRef<View>(null);
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
+  useEffect(() => holdFocus(box.current, () => close.current?.()), []);
+  return (
+    <View ref={box} style={StyleSheet.absoluteFill} accessibilityViewIsModal role="dialog" aria-modal accessibilityLabel={label}>
       {children}
     </View>
   );
@@ -98,9 +120,9 @@ export function OverlayHost() {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlay-host">
       {open.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+        <Layer key={entry.id} label={entry.label} onRequestClose={entry.onRequestClose}>
           {entry.node}
-        </View>
+        </Layer>
       ))}
     </View>
   );

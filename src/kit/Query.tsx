@@ -93,7 +93,7 @@ export function Query({ query, isQueryShow, fa, showBtn = true }: QueryProps) {
                   <Pressable
                     key={at}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     style={[styles.option, selected ? styles.optionOn : styles.optionOff]}
                     onPress={() => field.cb?.(field.myKey, value)}
                   >

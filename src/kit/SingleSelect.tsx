@@ -73,7 +73,7 @@ export function SingleSelect<O extends object>({
         </Text>
         {left ? null : <Chevron dir="right" />}
       </Pressable>
-      <BottomSheet visible={open} onBackdropPress={() => setOpen(false)} style={styles.sheet}>
+      <BottomSheet visible={open} onBackdropPress={() => setOpen(false)} style={styles.sheet} accessibilityLabel={TEXT_CHOOSE}>
         <SheetBar title={TEXT_CHOOSE} onCancel={() => setOpen(false)} onConfirm={confirm} />
         <ScrollView style={styles.list}>
           {options.map((option, index) => {
@@ -83,7 +83,7 @@ export function SingleSelect<O extends object>({
               <Pressable
                 key={index}
                 accessibilityRole="radio"
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 style={styles.option}
                 onPress={() => setPending((now) => pick(now, value, optionValue))}
               >

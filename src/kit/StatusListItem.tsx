@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle } from '../theme';
 import { IconFont } from './IconFont';
@@ -32,13 +32,20 @@ export const StatusListItem = memo(function StatusListItem({
   onPress,
   testID,
 }: StatusListItemProps) {
-  return (
-    <PaddingBox style={styles.row} onPress={onPress} testID={testID}>
-      <View style={styles.titleLine}>
-        <Text style={[listItemTitle, styles.title]} numberOfLines={1}>
+  // A status control of its own (a badge that leads somewhere) is drawn beside the pressable row,
+  // over its top right corner, not inside it: two sibling controls, each with its own name.
+  const [slot, setSlot] = useState({ width: 0, height: 0 });
+  const measure = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== slot.width || height !== slot.height) setSlot({ width, height });
+  };
+  const row = (
+    <PaddingBox style={renderStatus ? null : styles.row} onPress={onPress} testID={testID}>
+      <View style={[styles.titleLine, renderStatus ? { minHeight: slot.height } : null]}>
+        <Text style={[listItemTitle, styles.title, renderStatus ? { marginRight: slot.width + 10 } : null]} numberOfLines={1}>
           {title}
         </Text>
-        {renderStatus ? renderStatus() : status ? <StatusBadge text={status} /> : null}
+        {renderStatus ? null : status ? <StatusBadge text={status} /> : null}
       </View>
       {bottomRows.map((texts, line) => (
         <View key={line} style={styles.bottomLine}>
@@ -54,12 +61,22 @@ export const StatusListItem = memo(function StatusListItem({
       ))}
     </PaddingBox>
   );
+  if (!renderStatus) return row;
+  return (
+    <View style={styles.row}>
+      {row}
+      <View style={styles.statusSlot} onLayout={measure}>
+        {renderStatus()}
+      </View>
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
   row: { backgroundColor: COLOR_WHITE, ...getBorder('b') },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginRight: 10 },
+  statusSlot: { position: 'absolute', top: 15, right: 10 },
   bottomLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   bottomItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   bottomText: { ...fontSizeXs, color: COLOR_LIGHT, marginLeft: 4, flexShrink: 1 },

@@ -61,12 +61,13 @@ export function AppNavigator() {
   if (active.routeName === 'Welcome' || active.routeName === 'SignIn') {
     return (
       <ScreenContext.Provider value={{ route: active, isFocused: true }}>
-        <View style={styles.fill}>{active.routeName === 'Welcome' ? <WelcomeScreen /> : <SignInScreen />}</View>
+        <View style={styles.fill} role="main">{active.routeName === 'Welcome' ? <WelcomeScreen /> : <SignInScreen />}</View>
       </ScreenContext.Provider>
     );
   }
   return (
     <StackView
+      landmark
       routes={stack.routes.slice(0, stackTop + 1)}
       renderRoute={renderRoute}
       onSwipeBack={() => dispatch(back())}

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
+import { setInert } from '../../platform/focusLayer';
 import { screenW } from '../../theme';
 
 import { ScreenContext } from './hooks';
@@ -21,8 +22,12 @@ export function StackView({
   renderRoute,
   onSwipeBack,
   isFocused = true,
+  landmark = false,
 }: {
   routes: RouteEntry[];
+  /** The stack is the page's main landmark (the outer stack; a nested one sits inside it). Only
+   *  its top card is exposed: the covered ones are inert. */
+  landmark?: boolean;
   /** false while the stack itself is covered (a nested stack below the top of the main one). */
   isFocused?: boolean;
   renderRoute: (route: RouteEntry, isTop: boolean) => ReactNode;
@@ -40,8 +45,10 @@ export function StackView({
   }
   const topArrived = topIndex === 0 || (topKey !== undefined && arrived.includes(topKey));
   const keepBelow = Platform.OS === 'ios' || !topArrived;
+  // A constant role: the web draws a landmark as an element of its own kind, and a changed kind
+  // would build the screens inside anew.
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} role={landmark ? 'main' : undefined}>
       {[
         ...routes.map((route, i) => (
           <Card
@@ -117,6 +124,9 @@ function Card({
   onLeft?: () => void;
 }) {
   const width = screenW;
+  // A covered card (or one sliding out) keeps no keyboard stop and says nothing to a screen reader.
+  const card = useRef<View>(null);
+  useEffect(() => setInert(card.current, !isTop), [isTop]);
   const [x] = useState(() => new Animated.Value(animate ? width : 0));
   const arrivedRef = useRef(onArrived);
   useEffect(() => {
@@ -164,6 +174,7 @@ function Card({
 
   return (
     <Animated.View
+      ref={card}
       {...(swipeBack ? pan.panHandlers : {})}
       pointerEvents={isTop ? 'auto' : 'none'}
       aria-hidden={!isTop}

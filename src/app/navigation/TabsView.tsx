@@ -58,7 +58,7 @@ export function TabsView({
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={tab.label}
               onPress={() => onSelect(route.routeName as TabRouteName)}
               style={styles.tab}

@@ -8,6 +8,7 @@ import { BG_GRAY, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, COLOR_WHITE, fontSizeN,
 import { RatingStars } from './RatingStars';
 import { evaluationTaskRows, ratingView } from './evaluation.logic';
 import { useEvaluationTask, useReceivedRating } from './useEvaluation';
+import { scrollRegion } from '../../kit/scrollRegion';
 
 function EvaluationDetailScreen() {
   const { Id = '' } = useRouteParams<'EvaluationDetail'>();
@@ -15,7 +16,7 @@ function EvaluationDetailScreen() {
   const view = ratingView(useReceivedRating(Id));
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={styles.screen} {...scrollRegion('评价详情')}>
       <InfoBlock rows={evaluationTaskRows(task).map((row) => [row])} />
       <View style={styles.card}>
         <View style={styles.rating}>

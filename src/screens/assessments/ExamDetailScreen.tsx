@@ -32,6 +32,7 @@ import {
   type ExamDetail,
 } from './exam.logic';
 import { useExamDetail, useExamResult } from './useExamDetail';
+import { scrollRegion } from '../../kit/scrollRegion';
 
 export default function ExamDetailScreen() {
   const { id = '', title = '' } = useRouteParams<'ExamDetail'>();
@@ -61,7 +62,7 @@ function ResultTab({ id }: { id: Id }) {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.tabBody}>
+    <ScrollView contentContainerStyle={styles.tabBody} {...scrollRegion('考核详情')}>
       <View style={[styles.line, styles.card]}>
         <Text style={styles.lineLabel}>综合成绩</Text>
         <Text style={styles.overall} numberOfLines={1}>
@@ -90,7 +91,7 @@ function ResultTab({ id }: { id: Id }) {
               <Text style={styles.abilityName} numberOfLines={1}>
                 {ability.name}
               </Text>
-              <View accessibilityLabel={ability.pass ? '通过' : '不通过'} accessible>
+              <View accessibilityRole="image" accessibilityLabel={ability.pass ? '通过' : '不通过'} accessible>
                 {ability.pass ? (
                   <IconFont name="check" size={18} color={COLOR_PRIMARY} />
                 ) : (
@@ -124,7 +125,7 @@ function DescriptionTab({ detail }: { detail: ExamDetail | undefined }) {
   const abilities = examAbilities(detail);
   const files = examAttachments(detail);
   return (
-    <ScrollView contentContainerStyle={styles.tabBody}>
+    <ScrollView contentContainerStyle={styles.tabBody} {...scrollRegion('考核详情')}>
       <Section title="考核说明">
         <Text style={styles.sectionText}>{typeof remark === 'string' && remark !== '' ? remark : NOTHING}</Text>
       </Section>

@@ -24,6 +24,7 @@ export function RatingStars({ criteria, onRate, size = 18 }: RatingStarsProps) {
           // Read-only rows say their value at once; pressable ones leave each star to speak for itself.
           accessibilityLabel={onRate ? undefined : `${c.label}${c.stars}星`}
           accessible={!onRate}
+          accessibilityRole={onRate ? undefined : 'image'}
         >
           <Text style={styles.label}>{`${c.label}:`}</Text>
           <Stars score={c.stars} size={size} onPress={onRate ? (n) => onRate(c.key, n) : undefined} />

@@ -12,6 +12,7 @@ import { TimeLine } from '../../kit/TimeLine';
 import { BG_GRAY, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, WHITE, fontSizeSm, fontSizeXs } from '../../theme';
 import { punchTypeText, recordPhotos, type PunchRecord } from './signMonthLog.logic';
 import { useSignMonthLog } from './useSignMonthLog';
+import { scrollRegion } from '../../kit/scrollRegion';
 
 type DateData = { dateString: string };
 
@@ -30,7 +31,7 @@ export default function SignMonthLogScreen() {
         testID="signCalendar"
         style={styles.calendar}
       />
-      <ScrollView style={styles.records} contentContainerStyle={styles.recordsContent} testID="signRecords">
+      <ScrollView style={styles.records} contentContainerStyle={styles.recordsContent} testID="signRecords" {...scrollRegion('打卡记录')}>
         {log.records.map((record, i) => (
           <TimeLine key={record.Id ?? i} content={<RecordEntry record={record} abnormal={log.isAbnormal(record.Status)} />} />
         ))}

@@ -30,11 +30,12 @@ export function SignRemarkDialog({
   onConfirm,
 }: SignRemarkDialogProps) {
   return (
-    <BottomSheet visible={visible} onBackdropPress={onCancel} style={styles.panel} testID="sign-remark">
+    <BottomSheet visible={visible} onBackdropPress={onCancel} style={styles.panel} testID="sign-remark" accessibilityLabel="添加备注">
       <TextInput
         value={remark}
         onChangeText={onChangeRemark}
         placeholder="请填写备注"
+        accessibilityLabel="请填写备注"
         placeholderTextColor={COLOR_LIGHT}
         multiline
         numberOfLines={4}

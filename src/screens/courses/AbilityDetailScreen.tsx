@@ -10,6 +10,7 @@ import { TitleCard } from '../../kit/TitleCard';
 import { apiPath } from '../../service/endpoints';
 import { BG_GRAY, COLOR_INFO, fontSizeN } from '../../theme';
 import { planInfoRows, type PlanChapter } from './taskDetail.logic';
+import { scrollRegion } from '../../kit/scrollRegion';
 
 const STATUS_BAR_BG = '#F8F8F8';
 
@@ -21,7 +22,7 @@ export default function AbilityDetailScreen() {
   return (
     <View style={styles.screen}>
       <MyHeader title={chapter?.DetailsName ?? ''} />
-      <ScrollView>
+      <ScrollView {...scrollRegion('能力详情')}>
         <InfoBlock rows={planInfoRows(chapter).map((row) => [row])} />
         <TitleCard title="目标内容" style={styles.card}>
           <Text style={styles.content}>{chapter?.TargetContent ?? ''}</Text>

@@ -12,6 +12,7 @@ import { TitleCard } from '../../kit/TitleCard';
 import { apiPath } from '../../service/endpoints';
 import { BG_GRAY, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, fontSizeN, fontSizeSm, getBorder } from '../../theme';
 import { checkInLines, planEntries, ratingView, taskFiles, taskInfoRows, type TaskDetailRecord } from './taskDetail.logic';
+import { scrollRegion } from '../../kit/scrollRegion';
 
 export default function TaskDetailScreen() {
   const { Id = '' } = useRouteParams<'TaskDetail'>();
@@ -34,7 +35,7 @@ export default function TaskDetailScreen() {
 
 function DetailsTab({ task }: { task: TaskDetailRecord | undefined }) {
   return (
-    <ScrollView contentContainerStyle={styles.tabBody}>
+    <ScrollView contentContainerStyle={styles.tabBody} {...scrollRegion('任务详情')}>
       <MyCard title="目标内容">
         {planEntries(task).map((entry, i) => (
           <View key={i} style={[styles.entry, i > 0 ? getBorder('t') : null]}>
@@ -58,7 +59,7 @@ function DetailsTab({ task }: { task: TaskDetailRecord | undefined }) {
 function CheckInTab({ task }: { task: TaskDetailRecord | undefined }) {
   const lines = checkInLines(task);
   return (
-    <ScrollView contentContainerStyle={styles.tabBody}>
+    <ScrollView contentContainerStyle={styles.tabBody} {...scrollRegion('任务详情')}>
       <TitleCard title="打卡记录">
         <View style={styles.cardBody}>
           {lines ? (
@@ -80,7 +81,7 @@ function CheckInTab({ task }: { task: TaskDetailRecord | undefined }) {
 function RatingTab({ task }: { task: TaskDetailRecord | undefined }) {
   const view = ratingView(task);
   return (
-    <ScrollView contentContainerStyle={styles.tabBody}>
+    <ScrollView contentContainerStyle={styles.tabBody} {...scrollRegion('任务详情')}>
       <TitleCard title="评价记录">
         <View style={styles.cardBody}>
           {view.kind === 'notEnded' ? <Text style={styles.line}>任务结束才能显示数据</Text> : null}
@@ -97,7 +98,7 @@ function RatingTab({ task }: { task: TaskDetailRecord | undefined }) {
                 </View>
                 <View style={styles.criteria}>
                   {view.criteria.map((c) => (
-                    <View key={c.key} style={styles.criterion} accessibilityLabel={`${c.label}${c.stars}星`}>
+                    <View key={c.key} style={styles.criterion} accessible accessibilityRole="image" accessibilityLabel={`${c.label}${c.stars}星`}>
                       <Text style={styles.criterionLabel}>{`${c.label}:`}</Text>
                       <Stars score={c.stars} size={18} />
                     </View>

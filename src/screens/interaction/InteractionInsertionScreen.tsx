@@ -84,7 +84,7 @@ export default function InteractionInsertionScreen() {
         </View>
         <Touch
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: form.teacherOnly }}
+          aria-checked={form.teacherOnly}
           onPress={() => setForm(withTeacherOnlyFlipped)}
           style={styles.teacherOnly}
           outerStyle={styles.teacherOnlyOuter}

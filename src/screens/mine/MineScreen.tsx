@@ -21,6 +21,7 @@ import {
   screenW,
 } from '../../theme';
 import { menuRows, type MenuRow } from './mine.logic';
+import { scrollRegion } from '../../kit/scrollRegion';
 
 const ROWS = menuRows();
 const PORTRAIT = px2dp(screenW * 0.2);
@@ -34,10 +35,10 @@ export default function MineScreen() {
   useStatusBarLook({ barStyle: 'light-content', translucent: true, show: true });
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={styles.screen} {...scrollRegion('我的')}>
       <ImageBackground source={require('../../images/mine_bg.png')} resizeMode="cover" style={styles.header}>
         <Touch
-          accessibilityLabel="个人信息"
+          // Named by what it shows (name, school, class), so that the name holds the visible text.
           onPress={() => navigate('UserInfo')}
           style={styles.profile}
           outerStyle={styles.profileArea}

@@ -47,7 +47,7 @@ export function TermPicker<E extends object>({ data, keyName, textName, placehol
           </Text>
         )}
       </Pressable>
-      <BottomSheet visible={state.open} onBackdropPress={cancel} style={styles.sheet} testID={testID ? `${testID}.sheet` : undefined}>
+      <BottomSheet visible={state.open} onBackdropPress={cancel} style={styles.sheet} accessibilityLabel="选择学期" testID={testID ? `${testID}.sheet` : undefined}>
         <SheetBar
           title={TEXT_CHOOSE}
           onCancel={cancel}
@@ -64,7 +64,7 @@ export function TermPicker<E extends object>({ data, keyName, textName, placehol
               <Pressable
                 key={`${key}-${index}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 style={styles.row}
                 onPress={() => setState((now) => tapRow(now, key, text(entry, textName)))}
               >

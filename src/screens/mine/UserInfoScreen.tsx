@@ -20,6 +20,7 @@ import {
   screenW,
 } from '../../theme';
 import { usePortraitChange } from './usePortraitChange';
+import { scrollRegion } from '../../kit/scrollRegion';
 
 const PORTRAIT = px2dp(screenW * 0.1);
 
@@ -32,7 +33,7 @@ export default function UserInfoScreen() {
   return (
     <View style={styles.screen}>
       <MyHeader title="用户设置" route="Mine" />
-      <ScrollView>
+      <ScrollView {...scrollRegion('个人信息')}>
         <View style={styles.divider} />
         <Touch onPress={changePortrait} style={styles.portraitRow} accessibilityLabel="更换头像" testID="userInfo.portrait">
           <Image source={getPortraitUri(user.PhotoDis)} style={styles.portrait} testID="userInfo.portraitImage" />
@@ -45,7 +46,7 @@ export default function UserInfoScreen() {
         <InfoRow label="所属学院" value={user.SchoolName} />
         <InfoRow label="所属专业" value={user.MajorName} />
         <InfoRow label="手机号码" value={user.Phone} />
-        <Touch onPress={() => navigate('ChangePwd')} style={styles.row} accessibilityLabel="密码">
+        <Touch onPress={() => navigate('ChangePwd')} style={styles.row}>
           <Text style={styles.label}>密码</Text>
           <Text style={styles.note}>已设置</Text>
           <IconFont name="previewright" color={COLOR_LIGHT} />

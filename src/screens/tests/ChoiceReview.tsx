@@ -27,6 +27,7 @@ export function ChoiceReview({ question, result }: ReviewProps) {
             ) : (
               <View
                 accessible
+                accessibilityRole={mark === 'answerLetter' ? 'image' : undefined}
                 accessibilityLabel={mark === 'answerLetter' ? `正确选项${(option.OptionIndex ?? '').charAt(0)}` : undefined}
                 style={[styles.letter, mark === 'answerLetter' ? styles.letterFilled : null]}
               >

@@ -7,7 +7,7 @@ import { BLOCK_GRAY, COLOR_DANGER, COLOR_INFO, COLOR_PRIMARY, COLOR_WARNING, fon
 
 export function AnswerMark({ right }: { right: boolean }) {
   return (
-    <View accessible accessibilityLabel={right ? '回答正确' : '回答错误'} style={styles.mark}>
+    <View accessible accessibilityRole="image" accessibilityLabel={right ? '回答正确' : '回答错误'} style={styles.mark}>
       <IconFont name={right ? 'icon_zhengque' : 'icon_cuowu'} size={22} color={right ? COLOR_PRIMARY : COLOR_DANGER} />
     </View>
   );

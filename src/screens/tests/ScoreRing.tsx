@@ -14,7 +14,7 @@ export function ScoreRing({ score }: { score: number }) {
       unfilledColor={COLOR_CIRCLE_BG}
       showIcon
       icon={
-        <View style={styles.centre} accessibilityLabel={`得分${score}`}>
+        <View style={styles.centre} accessible accessibilityRole="image" accessibilityLabel={`得分${score}`}>
           <Text style={[fontSizeMd, styles.score]}>{score}</Text>
           <Text style={[fontSizeXs, styles.label]}>得分</Text>
         </View>

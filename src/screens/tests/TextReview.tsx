@@ -37,7 +37,7 @@ export function TextReview({ question, result }: ReviewProps) {
         return (
           <View key={key} style={styles.blankRow}>
             <AnswerMark right={mark.right} />
-            <View style={styles.blankField} accessibilityLabel={`第${position + 1}空作答`}>
+            <View style={styles.blankField} role="group" accessibilityLabel={`第${position + 1}空作答`}>
               <Text style={[fontSizeN, { color }]} numberOfLines={1}>
                 {empty ? '（空）' : mark.answer}
               </Text>
