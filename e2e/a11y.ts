@@ -41,15 +41,26 @@ export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   'punch in-range green (COLOR_IN_AREA)': '#47c893',
   'punch out-of-range orange-red (COLOR_NO_AREA)': '#ff6028',
   'remark pill blue (COLOR_REMARK_PILL)': '#0188e6',
+  // The month calendars: the chosen day's blue (COLOR_CHOSEN_DAY / CHOSEN_DAY_COLOR), and the
+  // calendar control's own colours, which the design keeps: its selection and today blue and
+  // the grey of the neighbouring months' days.
+  'chosen day blue (COLOR_CHOSEN_DAY)': '#0087e5',
+  "calendar's own selection blue": '#00bbf2',
+  "calendar's own neighbouring-month grey": '#d9e1e8',
 };
 
 const fixed = new Set(Object.values(FIXED_COLOURS));
 
-type AxeNode = { target: string[]; html: string; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+type AxeNode = { inToast?: boolean; target: string[]; html: string; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
-/** A colour-contrast finding on one of the fixed colours. */
+/**
+ * A colour-contrast finding on one of the fixed colours, or in the toast: white on the colour of
+ * its kind (COLOR_SUCCESS, COLOR_WARNING, COLOR_DANGER, or black) at the toast's fixed opacity of
+ * 0.8 over whatever lies below.
+ */
 function designContrast(node: AxeNode): boolean {
+  if (node.inToast) return true;
   const data = node.any.find((check) => check.data?.fgColor)?.data;
   return !!data && (fixed.has(String(data.fgColor).toLowerCase()) || fixed.has(String(data.bgColor).toLowerCase()));
 }
@@ -61,19 +72,23 @@ function colours(node: AxeNode): string {
 }
 
 /**
- * Waits (a little) until nothing is half faded in or out: a toast or a sheet caught in its fade
- * shows blends of its colours, which are not the colours of the design.
+ * Waits (a little) until nothing fades any more: a sheet caught in its fade shows blends of its
+ * colours, which are not the colours of the design.
  */
 async function settleFades(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).every((el) => {
-          const opacity = Number(getComputedStyle(el).opacity);
-          return opacity === 0 || opacity === 1;
-        }),
+      () => {
+        const now = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+          .map((el) => getComputedStyle(el).opacity)
+          .join();
+        const seen = window as unknown as { fadesBefore?: string };
+        const still = seen.fadesBefore === now;
+        seen.fadesBefore = now;
+        return still;
+      },
       undefined,
-      { timeout: 1500, polling: 50 },
+      { timeout: 1500, polling: 100 },
     )
     .catch(() => {});
 }
@@ -85,7 +100,13 @@ export async function auditScreen(page: Page): Promise<string[]> {
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+      violations: { id: string; nodes: { target: string[]; inToast?: boolean }[] }[];
+    };
+    for (const v of result.violations) {
+      if (v.id !== 'color-contrast') continue;
+      for (const n of v.nodes) n.inToast = !!document.querySelector(n.target.join(' '))?.closest('[data-testid="toast"]');
+    }
     return result.violations;
   })) as AxeViolation[];
   const found: string[] = [];

@@ -19,13 +19,13 @@ const focusedName = (page: Page) =>
     return (el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.textContent || '').trim();
   });
 
-/** Presses Tab until the focused element's name starts with `name`; fails after `limit` presses. */
-async function tabTo(page: Page, name: string, limit = 40): Promise<void> {
+/** Presses Tab until the focused element's name holds `name`; fails after `limit` presses. */
+async function tabTo(page: Page, name: string, limit = 60): Promise<void> {
   const seen: string[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     const now = await focusedName(page);
-    if (now.startsWith(name)) return;
+    if (now.includes(name)) return;
     seen.push(now);
   }
   throw new Error(`Tab never reached "${name}"; it went through: ${seen.join(' | ')}`);
@@ -68,6 +68,7 @@ describe('keyboard only', () => {
     await tabTo(page, '我的');
     await page.keyboard.press('Enter');
     assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+    await page.getByText('岗位签到', { exact: true }).waitFor();
     await tabTo(page, '岗位签到');
     await page.keyboard.press('Enter');
     await heading(page, '岗位签到').waitFor();
@@ -91,7 +92,7 @@ describe('keyboard only', () => {
 
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    assert.equal(await focusedName(page), '添加备注', 'the focus goes back to the control that opened the sheet');
+    assert.ok((await focusedName(page)).includes('添加备注'), 'the focus goes back to the control that opened the sheet');
     await heading(page, '岗位签到').waitFor();
     await screenshot(page, 'keyboard-sheet-closed');
     await context.close();

@@ -57,6 +57,7 @@ export function ToastHost() {
   return (
     <View pointerEvents="box-none" style={[styles.layer, placement]}>
       <Animated.View
+        testID="toast"
         style={[
           styles.box,
           o.shadow && styles.shadow,
@@ -66,16 +67,19 @@ export function ToastHost() {
           o.containerStyle,
         ]}
       >
-        <Pressable accessibilityRole="alert" onPress={() => controller.press()} style={styles.row}>
-          <Text style={[styles.text, o.textCentered === false && styles.textLeft, o.textColor ? { color: o.textColor } : null, o.textStyle]}>
-            {view.message}
-          </Text>
+        {/* The message and its button are two sibling controls, not one inside the other. */}
+        <View style={styles.row}>
+          <Pressable accessibilityRole="alert" onPress={() => controller.press()} style={styles.message}>
+            <Text style={[styles.text, o.textCentered === false && styles.textLeft, o.textColor ? { color: o.textColor } : null, o.textStyle]}>
+              {view.message}
+            </Text>
+          </Pressable>
           {o.buttonText ? (
             <Pressable accessibilityRole="button" onPress={() => controller.hide()} style={styles.button}>
               <Text style={styles.buttonText}>{o.buttonText}</Text>
             </Pressable>
           ) : null}
-        </Pressable>
+        </View>
       </Animated.View>
     </View>
   );
@@ -86,6 +90,7 @@ const styles = StyleSheet.create({
   box: { width: '80%', backgroundColor: '#000', borderRadius: 5, padding: 10 },
   shadow: { shadowColor: '#000', shadowOffset: { width: 4, height: 4 }, shadowOpacity: 0.8, shadowRadius: 6, elevation: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  message: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, fontSize: 16, color: '#fff', textAlign: 'center' },
   textLeft: { textAlign: 'left' },
   button: { marginLeft: 10, paddingHorizontal: 8, paddingVertical: 2 },
