@@ -5,6 +5,8 @@ import { filesMigrations } from './files';
 import { mineMigrations } from './mine';
 import { attendanceMigrations } from './attendance';
 import { tasksMigrations } from './tasks';
+import { studentWorkMigrations } from './studentWork';
+import { weeklyDiaryMigrations } from './weeklyDiary';
 
 export type Migration = { id: string; sql: string };
 
@@ -16,6 +18,8 @@ export const migrations: Migration[] = [
   ...mineMigrations,
   ...attendanceMigrations,
   ...tasksMigrations,
+  ...studentWorkMigrations,
+  ...weeklyDiaryMigrations,
 ];
 
 export function migrate(db: Database): void {
