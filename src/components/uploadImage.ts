@@ -14,3 +14,18 @@ export type UploadedFile = {
 export function uploadImage(FileContent: string, FileName: string): Promise<CallOutcome<UploadedFile>> {
   return myFetch<UploadedFile>(API.uploadFile, 'POST', { FileContent, FileName });
 }
+
+/** A photo that went with a record: the upload's `FileId` and the address of its thumbnail. */
+export type UploadedPhoto = { fileId: string; filePath: string };
+
+/**
+ * The photo record of an upload reply, or null when the reply names no stored file (then no
+ * photo is added, as after a failed upload).
+ */
+export function uploadedPhoto(data: unknown): UploadedPhoto | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { FileId, FileFullPath } = data as Record<string, unknown>;
+  const fileId = typeof FileId === 'number' || typeof FileId === 'string' ? String(FileId) : '';
+  if (fileId === '' || typeof FileFullPath !== 'string') return null;
+  return { fileId, filePath: FileFullPath };
+}

@@ -2,14 +2,13 @@
  * The photos of a punch: square thumbnails with a delete badge, then, below the limit, an add
  * tile that opens the camera and uploads the photo at once ("上传中..." while it uploads).
  */
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { takePhoto } from '../../components/pickImage';
-import { uploadImage } from '../../components/uploadImage';
+import { usePhotoUpload } from '../../components/usePhotoUpload';
 import { IconFont } from '../../kit/IconFont';
 import { BORDER_COLOR, COLOR_DANGER, COLOR_LIGHT, COLOR_WHITE, fontSizeXs, px2dp, screenW } from '../../theme';
-import { uploadedPhoto, type SignPhoto } from './studentSign.logic';
+import type { SignPhoto } from './studentSign.logic';
 
 export type SignPhotoStripProps = {
   /** How many photos the strip takes. */
@@ -24,20 +23,8 @@ export type SignPhotoStripProps = {
 // The camera opens directly (no library choice); the texts, the storage folder and the quality
 // are the picker's defaults: "选择图片", "取消", "拍照", folder "images" without backup, 0.4.
 export function SignPhotoStrip({ limit = 1, files, onAdd, onDelete }: SignPhotoStripProps) {
-  const [uploading, setUploading] = useState(false);
-
-  const addPhoto = () => {
-    if (uploading) return;
-    // takePhoto hands over only a picture; a cancel or an error ends with its alerts.
-    takePhoto((base64, fileName) => {
-      setUploading(true);
-      void uploadImage(base64, fileName).then((outcome) => {
-        const photo = outcome.result ? uploadedPhoto(outcome.data) : null;
-        if (photo) onAdd(photo);
-        setUploading(false);
-      });
-    });
-  };
+  // takePhoto hands over only a picture; a cancel or an error ends with its alerts.
+  const { uploading, add: addPhoto } = usePhotoUpload(onAdd, takePhoto);
 
   return (
     <View style={styles.strip}>

@@ -2,10 +2,11 @@
  * The pure parts of the post sign-in: the screen's state at entry, what the rule and the range
  * check change, which view shows, when a press needs a photo first, and the punch request.
  */
+import type { UploadedPhoto } from '../../components/uploadImage';
 import type { Fix } from '../../platform/location.types';
 
 /** A photo that went with the punch: the upload's `FileId` and the address of its thumbnail. */
-export type SignPhoto = { fileId: string; filePath: string };
+export type SignPhoto = UploadedPhoto;
 
 export type StudentSignState = {
   IsAllowSign: boolean;
@@ -108,18 +109,6 @@ export function hasRemarkContent(state: Pick<StudentSignState, 'Remark' | 'files
 
 /** Photos a punch can carry. */
 export const SIGN_PHOTO_LIMIT = 3;
-
-/**
- * The photo record of an upload reply, or null when the reply names no stored file (then no
- * photo is added, as after a failed upload).
- */
-export function uploadedPhoto(data: unknown): SignPhoto | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { FileId, FileFullPath } = data as Record<string, unknown>;
-  const fileId = typeof FileId === 'number' || typeof FileId === 'string' ? String(FileId) : '';
-  if (fileId === '' || typeof FileFullPath !== 'string') return null;
-  return { fileId, filePath: FileFullPath };
-}
 
 /**
  * The list with the new photo at its end. An upload that finishes when the list is already
