@@ -87,7 +87,7 @@ export default function WeeklyReportCreateScreen() {
           {editor.uploading ? <Text style={styles.hint}>上传中...</Text> : <OutlineIcon name="image-outline" size={24} color={COLOR_LIGHT} />}
         </Pressable>
         {state.StudentWorkFileList.length > 0 ? (
-          <View style={[styles.block, styles.row]}>
+          <View style={[styles.block, styles.row]} testID="journal.photos">
             <ImageViewerList list={state.StudentWorkFileList.map((p) => p.FilePath)} onDelete={editor.removePhoto} iconPostion={{ top: 0, right: 0 }} />
           </View>
         ) : null}
