@@ -171,11 +171,12 @@ const ARRANGEMENTS: ArrangementSeed[] = [
 ];
 
 /**
- * The statuses of a student's answers, their arrangements taken oldest first: reviewed work in
- * the past, a rejected and a handed-in answer, a draft, and the newest arrangements not answered
- * yet. Shifted per student so that each sees another mix.
+ * The statuses of a student's answers, newest arrangement first: the newest are not answered
+ * yet (three of a long list, one of a short one), the older ones cycle through a draft, handed-in,
+ * rejected and answered work, shifted per student so that each sees another mix.
  */
-const STATUS_CYCLE = [3, 2, 3, 0, 1, 4, 4, 4] as const;
+const STATUS_CYCLE = [1, 0, 2, 3, 3, 0] as const;
+const unansweredOf = (count: number): number => (count >= 6 ? 3 : 1);
 
 const REJECT_COMMENTS = ['照片不够清晰，请补充操作过程中的照片后重新提交。', '步骤说明太简略，请把每一步的注意事项写完整。'];
 const ANSWER_COMMENTS = ['完成得很认真，步骤清楚，继续保持。', '思路正确，注意操作时手法要轻柔，和顾客多沟通。', '配色协调，细节处理得不错。'];
@@ -228,7 +229,7 @@ export function seedStudentWork(db: Database, env: SeedEnv): void {
     });
     arrangements.push({ id, seed, at, teacherId: c.teacher_id, classes });
   }
-  arrangements.sort((a, b) => a.at.getTime() - b.at.getTime() || a.id - b.id);
+  arrangements.sort((a, b) => b.at.getTime() - a.at.getTime() || b.id - a.id);
 
   const students = db.prepare('SELECT id, class_id FROM students ORDER BY id').all() as { id: number; class_id: number }[];
   const insertWork = db.prepare(
@@ -240,9 +241,10 @@ export function seedStudentWork(db: Database, env: SeedEnv): void {
 
   students.forEach((student, si) => {
     const own = arrangements.filter((a) => a.classes.includes(student.class_id));
+    const unanswered = unansweredOf(own.length);
     own.forEach((a, ai) => {
-      const status = STATUS_CYCLE[(ai + si) % STATUS_CYCLE.length]!;
-      if (status === 4) return;
+      if (ai < unanswered) return;
+      const status = STATUS_CYCLE[(ai - unanswered + si) % STATUS_CYCLE.length]!;
       const answeredAt = addDays(a.at, 2);
       const workId = Number(insertWork.run(a.id, student.id, a.seed.answer, status, dateTimeText(answeredAt)).lastInsertRowid);
       // Drafts and rejected answers carry one photo, the others two.
