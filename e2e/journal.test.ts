@@ -87,6 +87,7 @@ describe('weekly journal', () => {
     await page.getByText('该同学尚未提交报告', { exact: true }).waitFor();
     await heading(page, '周记').waitFor();
     assert.equal(await heading(page, '新增周记').count(), 0);
+    await page.getByText('该同学尚未提交报告', { exact: true }).waitFor({ state: 'hidden' });
 
     // A handed-in journal has no badge and no "修改"; a rejected one has both.
     const handedIn = item(page, '实习第三周：独立完成基础清洁');
