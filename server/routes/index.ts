@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { accountRoutes } from './account';
+import { collectionRoutes } from './collections';
 import { homeRoutes } from './home';
 import { interactionRoutes } from './interaction';
 import { materialRoutes } from './material';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   studentSignRoutes,
   taskRoutes,
   teachingPlanRoutes,
+  collectionRoutes,
 ];
