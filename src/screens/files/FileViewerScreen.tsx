@@ -6,7 +6,7 @@ import { useRouteParams } from '../../app/navigation/hooks';
 import { MyHeader } from '../../components/MyHeader';
 import { appWindow } from '../../platform/appWindow';
 import { PdfView } from '../../platform/pdf';
-import { COLOR_WHITE } from '../../theme';
+import { BG_GRAY, COLOR_WHITE } from '../../theme';
 import { pictureSize, viewKind } from './fileViewer.logic';
 import { useFileSource } from './useFileSource';
 import { useVideoPlayer } from './useVideoPlayer';
@@ -23,7 +23,7 @@ export default function FileViewerScreen() {
   return (
     <View style={styles.screen}>
       {showHeader ? <MyHeader title={fileName} /> : null}
-      {kind === 'pdf' ? <PdfView uri={uri} style={styles.fill} /> : null}
+      {kind === 'pdf' ? <PdfView uri={uri} style={styles.pages} /> : null}
       {kind === 'video' ? <VideoPlayer uri={uri} player={player} /> : null}
       {kind === 'picture' ? <Picture uri={uri} windowWidth={windowWidth} title={fileName} /> : null}
     </View>
@@ -60,4 +60,5 @@ function Picture({ uri, windowWidth, title }: { uri: string | null; windowWidth:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_WHITE },
   fill: { flex: 1 },
+  pages: { flex: 1, backgroundColor: BG_GRAY },
 });

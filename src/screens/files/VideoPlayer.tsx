@@ -33,7 +33,7 @@ export function VideoPlayer({ uri, player }: VideoPlayerProps) {
       testID="video-container"
     >
       <View style={[styles.area, area, rotated ? turned(videoWidth, videoHeight) : null]} testID="video-area">
-        <VideoSurface uri={uri} paused={!isPlaying} controlRef={control} style={StyleSheet.absoluteFill} {...events} />
+        <VideoSurface uri={uri} paused={!isPlaying} controlRef={control} style={[styles.surface, area]} {...events} />
         {state.showVideoCover ? (
           <Image source={PICTURES.cover} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityElementsHidden importantForAccessibility="no" />
         ) : null}
@@ -92,6 +92,7 @@ function turned(width: number, height: number) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f0f0f0' },
   area: { backgroundColor: '#000000', overflow: 'hidden' },
+  surface: { position: 'absolute', left: 0, top: 0 },
   centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   playButton: { width: 50, height: 50 },
   bar: {
