@@ -106,6 +106,8 @@ describe('learning materials', () => {
 
     await page.getByText(video.FileNameWithoutExt, { exact: true }).click();
     await heading(page, video.FileNameWithoutExt).waitFor();
+    await page.getByRole('button', { name: '播放', exact: true }).waitFor();
+    await page.waitForTimeout(400); // the stack's slide-in
     await screenshot(page, 'files-video-cover');
     await page.getByRole('button', { name: '播放', exact: true }).click();
     await showBar(page);

@@ -10,12 +10,11 @@ import { MyHeader } from '../../components/MyHeader';
 import { showAlert } from '../../feedback/alert';
 import { FileItem } from '../../kit/FileItem';
 import { downloadStateOf } from '../../kit/fileItem.logic';
-import { InfoTabLayout } from '../../kit/InfoTabLayout';
 import { MyList } from '../../kit/MyList';
 import type { FileEntry } from '../../model/files';
 import { downloadTasks } from '../../state/file/file.flows';
 import { fileActions } from '../../state/file/file.slice';
-import { BG_GRAY, COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, fontSizeXs, getBorder } from '../../theme';
+import { BG_GRAY, COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, fontSizeXs, getBorder, tabViewStyle } from '../../theme';
 import { groupBy, secondLine, userEntries, viewerParams, type FileGroup, type GroupField } from './downloads.logic';
 import { DELETE_QUESTION, headerAction, togglePick } from './managing.logic';
 
@@ -31,6 +30,7 @@ export default function DownloadsScreen() {
   const navigation = useNavigation();
   const [idEditable, setIdEditable] = useState(false);
   const [pickedSet, setPickedSet] = useState<ReadonlySet<string>>(() => new Set());
+  const [tab, setTab] = useState(0);
 
   const entries = useMemo(() => userEntries(files, userId), [files, userId]);
   const removeFile = useCallback((ids: readonly string[]) => dispatch(fileActions.removeFile(ids)), [dispatch]);
@@ -79,14 +79,7 @@ export default function DownloadsScreen() {
     />
   );
 
-  const tabs = Object.fromEntries(
-    TABS.map(({ heading, field }) => [
-      heading,
-      <ScrollView key={heading} style={styles.fill}>
-        <MyList<FileGroup> data={groupBy(entries, field)} Item={(group) => <Group group={group} rowOf={rowOf} />} />
-      </ScrollView>,
-    ]),
-  );
+  const field = TABS[tab]?.field ?? 'CourseName';
 
   return (
     <View style={styles.screen}>
@@ -99,7 +92,26 @@ export default function DownloadsScreen() {
         )}
       />
       <View style={styles.body}>
-        <InfoTabLayout contentTabs={tabs} />
+        <View style={[styles.tabBar, tabViewStyle.tabBarStyle]}>
+          {TABS.map(({ heading }, index) => {
+            const focused = index === tab;
+            return (
+              <Pressable
+                key={heading}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: focused }}
+                style={styles.tab}
+                onPress={() => setTab(index)}
+              >
+                <Text style={[styles.tabLabel, tabViewStyle.labelStyle, focused ? styles.tabFocused : null]}>{heading}</Text>
+                <View style={[styles.underline, focused ? tabViewStyle.indicatorStyle : null]} />
+              </Pressable>
+            );
+          })}
+        </View>
+        <ScrollView style={styles.fill}>
+          <MyList<FileGroup> data={groupBy(entries, field)} Item={(group) => <Group group={group} rowOf={rowOf} />} />
+        </ScrollView>
       </View>
     </View>
   );
@@ -161,6 +173,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG_GRAY },
   body: { flex: 1, backgroundColor: COLOR_WHITE },
   fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', backgroundColor: COLOR_WHITE },
+  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
+  tabLabel: { ...fontSizeN, marginBottom: 10 },
+  tabFocused: { color: COLOR_PRIMARY },
+  underline: { alignSelf: 'stretch', height: 1.5, marginHorizontal: 20 },
   headerAction: { ...fontSizeN, color: COLOR_PRIMARY },
   groupHead: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: BG_GRAY, paddingHorizontal: 15, ...getBorder('b') },
   groupBar: { width: 3, height: 16, backgroundColor: COLOR_PRIMARY, marginRight: 8 },
