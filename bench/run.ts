@@ -14,6 +14,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext, startService, type Service } from '../e2e/harness';
 import { downloadFigures } from './download';
 import { pagedListFigures } from './pagedList';
+import { pdfFigures } from './pdf';
 import { figures, median, report, type Figure } from './report';
 import { seedBenchData } from './seed';
 import { deepTaskPageFigure, serviceFigures } from './service';
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
       await deepTaskPageFigure(service, SEEDED_TASKS);
       await pagedListFigures(service, browser, { rows: LIST_ROWS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
       await downloadFigures(service, browser, { ...seeded, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+      await pdfFigures(service, browser, { pdfFileId: seeded.pdfFileId, cpuSlowdown: PHONE_CPU_SLOWDOWN, rounds: 5 });
     });
   } finally {
     await browser.close();

@@ -4,12 +4,12 @@ import Pdf from 'react-native-pdf';
 
 import type { PdfViewProps } from './pdf.types';
 
-export function PdfView({ uri, style }: PdfViewProps) {
+export function PdfView({ uri, headers, style }: PdfViewProps) {
   return (
     <View style={[styles.box, style]}>
       {uri ? (
         <Pdf
-          source={{ uri }}
+          source={{ uri, headers: headers ? { ...headers } : undefined, cache: false }}
           style={styles.fill}
           fitPolicy={0}
           trustAllCerts={false}

@@ -5,7 +5,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * the view, scrolling. A document that cannot be loaded leaves the view empty.
  */
 export type PdfViewProps = {
-  /** Address of the document (a local copy or a transient one); null draws nothing yet. */
+  /** Address of the document (a service address or a stored copy); null draws nothing yet. */
   uri: string | null;
+  /** Request headers for a service address (the session token). */
+  headers?: Readonly<Record<string, string>>;
   style?: StyleProp<ViewStyle>;
 };

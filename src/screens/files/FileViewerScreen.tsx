@@ -1,13 +1,14 @@
 /** One learning material inside the app: a PDF, an MP4 with the app's own controls, or a picture. */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation/hooks';
 import { MyHeader } from '../../components/MyHeader';
 import { appWindow } from '../../platform/appWindow';
 import { PdfView } from '../../platform/pdf';
+import { currentSession } from '../../service/request';
 import { BG_GRAY, COLOR_WHITE } from '../../theme';
-import { pictureSize, viewKind } from './fileViewer.logic';
+import { isServiceAddress, pictureSize, viewKind } from './fileViewer.logic';
 import { useFileSource } from './useFileSource';
 import { useVideoPlayer } from './useVideoPlayer';
 import { VideoPlayer } from './VideoPlayer';
@@ -15,7 +16,9 @@ import { VideoPlayer } from './VideoPlayer';
 export default function FileViewerScreen() {
   const { path = '', type = '', fileName = '' } = useRouteParams<'FileViewer'>();
   const kind = viewKind(type);
-  const uri = useFileSource(path, type, kind !== 'none');
+  // The PDF viewer reads a service address itself, with the session (in ranges, page 1 first).
+  const uri = useFileSource(path, type, kind !== 'none', kind === 'pdf');
+  const headers = useMemo(() => (isServiceAddress(path) ? { Authorization: currentSession().token } : undefined), [path]);
   const [windowWidth] = useState(() => appWindow().width);
   const player = useVideoPlayer(windowWidth);
   const showHeader = kind !== 'video' || player.state.IshowHeader;
@@ -23,7 +26,7 @@ export default function FileViewerScreen() {
   return (
     <View style={styles.screen}>
       {showHeader ? <MyHeader title={fileName} /> : null}
-      {kind === 'pdf' ? <PdfView uri={uri} style={styles.pages} /> : null}
+      {kind === 'pdf' ? <PdfView uri={uri} headers={headers} style={styles.pages} /> : null}
       {kind === 'video' ? <VideoPlayer uri={uri} player={player} /> : null}
       {kind === 'picture' ? <Picture uri={uri} windowWidth={windowWidth} title={fileName} /> : null}
     </View>

@@ -48,6 +48,14 @@ describe('viewer source', () => {
     expect(failed.result.current).toBeNull();
   });
 
+  it('hands a view that sends the session itself the service address as it is; a stored copy is still resolved', async () => {
+    const { result } = renderHook(() => useFileSource('http://h/student_v1/FileManage/Download/3.pdf', 'pdf', true, true));
+    expect(result.current).toBe('http://h/student_v1/FileManage/Download/3.pdf');
+    expect(myDownload).not.toHaveBeenCalled();
+    const stored = renderHook(() => useFileSource('tessamo-cache://7/a.pdf', 'pdf', true, true));
+    await waitFor(() => expect(stored.result.current).toBe('blob:resolved/tessamo-cache://7/a.pdf'));
+  });
+
   it('loads nothing for a type the viewer does not show', async () => {
     const { result } = renderHook(() => useFileSource('https://h/f/1.docx', 'docx', false));
     await act(async () => undefined);

@@ -1,8 +1,9 @@
 /**
  * The address a view can load for the viewer's path. A stored copy is resolved to a loadable
- * address (the browser's copies live in IndexedDB); a service address is fetched with the session
- * token into a transient copy, since pictures, videos and documents cannot send the token
- * themselves. The transient copy is dropped when the viewer closes.
+ * address (the browser's copies live in IndexedDB). A service address is fetched with the session
+ * token into a transient copy, since pictures and videos cannot send the token themselves, and the
+ * copy is dropped when the viewer closes; a view that sends the token itself (`direct`, the PDF
+ * viewer) gets the service address as it is.
  */
 import { useEffect, useState } from 'react';
 
@@ -10,12 +11,12 @@ import { deleteStoredFile, resolveLocalUri } from '../../platform/download';
 import { myDownload } from '../../service/download';
 import { isServiceAddress } from './fileViewer.logic';
 
-export function useFileSource(path: string, type: string, wanted: boolean): string | null {
+export function useFileSource(path: string, type: string, wanted: boolean, direct = false): string | null {
   // Kept with the path it belongs to, so that a new path never shows the old file.
   const [loaded, setLoaded] = useState<{ path: string; uri: string } | null>(null);
 
   useEffect(() => {
-    if (!wanted || path === '') return undefined;
+    if (!wanted || path === '' || (direct && isServiceAddress(path))) return undefined;
     const setUri = (uri: string) => setLoaded({ path, uri });
     let left = false;
     if (!isServiceAddress(path)) {
@@ -45,7 +46,9 @@ export function useFileSource(path: string, type: string, wanted: boolean): stri
       task.cancel();
       if (transient) void deleteStoredFile(transient);
     };
-  }, [path, type, wanted]);
+  }, [path, type, wanted, direct]);
 
-  return loaded && loaded.path === path && wanted ? loaded.uri : null;
+  if (!wanted || path === '') return null;
+  if (direct && isServiceAddress(path)) return path;
+  return loaded && loaded.path === path ? loaded.uri : null;
 }
