@@ -5,6 +5,7 @@ import { filesMigrations } from './files';
 import { mineMigrations } from './mine';
 import { attendanceMigrations } from './attendance';
 import { tasksMigrations } from './tasks';
+import { coursesMigrations } from './courses';
 
 export type Migration = { id: string; sql: string };
 
@@ -16,6 +17,7 @@ export const migrations: Migration[] = [
   ...mineMigrations,
   ...attendanceMigrations,
   ...tasksMigrations,
+  ...coursesMigrations,
 ];
 
 export function migrate(db: Database): void {

@@ -10,6 +10,8 @@ import { userInfoRoutes } from './userInfo';
 import { studentSignRoutes } from './studentSign';
 import { taskRoutes } from './tasks';
 import { teachingPlanRoutes } from './teachingPlan';
+import { courseRoutes } from './course';
+import { abilityRoutes } from './ability';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
 
@@ -24,4 +26,6 @@ export const routeModules: RouteModule[] = [
   studentSignRoutes,
   taskRoutes,
   teachingPlanRoutes,
+  courseRoutes,
+  abilityRoutes,
 ];

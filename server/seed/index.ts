@@ -5,6 +5,7 @@ import { seedFiles } from './files';
 import { seedMine } from './mine';
 import { seedAttendance } from './attendance';
 import { seedTasks } from './tasks';
+import { seedCourses } from './courses';
 
 /** What a seeder gets besides the database: the clock the demo's dates are relative to, and the data folder for files. */
 export type SeedEnv = { now: Date; dataDir: string };
@@ -12,7 +13,7 @@ export type SeedEnv = { now: Date; dataDir: string };
 export type Seeder = (db: Database, env: SeedEnv) => void;
 
 // Deterministic demo data, written once on the first start (empty database), in this order.
-export const seeders: Seeder[] = [seedCore, seedFiles, seedMine, seedAttendance, seedTasks];
+export const seeders: Seeder[] = [seedCore, seedFiles, seedMine, seedAttendance, seedTasks, seedCourses];
 
 /** Runs every seeder, in one transaction, when the database holds no school yet. Returns whether it seeded. */
 export function seedIfEmpty(db: Database, env: SeedEnv): boolean {
