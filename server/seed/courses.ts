@@ -1,12 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
 import { saveLibraryFile } from '../fileStore';
-import { addDays, dateTimeText } from '../time';
 import { makeDocx, makePdf } from './files';
 import type { SeedEnv } from './index';
 
-// The course tab's and the post-ability tab's data: each course's module and credit, a few more
-// course materials (so that every course has some), the internship posts the school trains for
+// The course tab's and the post-ability tab's data: each course's module and credit, the
+// internship posts the school trains for
 // with the courses that prepare for them, and per post an ability tree two levels deep
 // (groups → abilities → ability items) whose items carry descriptions and real files.
 
@@ -20,13 +19,6 @@ const COURSE_FACTS: Record<string, { module: string; credit: number; jobs: strin
   发型设计与造型: { module: '专业技能', credit: 4, jobs: ['化妆造型师'] },
   职业素养与服务礼仪: { module: '公共基础', credit: 2, jobs: ['美容顾问', '美容导师', '美容师'] },
 };
-
-/** Materials for the courses that had none: one each, not recommended on the home tab. */
-const MORE_MATERIALS: { course: string; title: string; extension: 'pdf' | 'docx'; lines: string[] }[] = [
-  { course: '美容仪器使用与维护', title: '美容仪器操作规程', extension: 'pdf', lines: ['Check power and cables before use.', 'Disinfect probes after every client.', 'Record maintenance weekly.'] },
-  { course: '发型设计与造型', title: '盘发技法图解说明', extension: 'docx', lines: ['一、拧：将发束按同一方向拧转后固定。', '二、编：三股辫、鱼骨辫的基本编法。', '三、卷：用手指或卷棒将发束绕成发卷。'] },
-  { course: '职业素养与服务礼仪', title: '服务礼仪情景模拟脚本', extension: 'docx', lines: ['情景一：顾客进店的问候与引导。', '情景二：顾客对效果不满意时的沟通。', '情景三：预约变更的电话礼仪。'] },
-];
 
 type ItemSeed = { name: string; remark: string | null; files: number };
 type AbilitySeed = { name: string; items: ItemSeed[] };
@@ -141,27 +133,6 @@ export function seedCourses(db: Database, env: SeedEnv): void {
     db.prepare('UPDATE courses SET module_name = ?, credit = ? WHERE id = ?').run(facts.module, facts.credit, id);
     for (const job of facts.jobs) db.prepare('INSERT INTO course_jobs (course_id, job_id) VALUES (?, ?)').run(id, jobIds.get(job));
   }
-
-  const nextOrder = (db.prepare('SELECT COALESCE(MAX(sort_order), 0) AS n FROM materials').get() as { n: number }).n;
-  MORE_MATERIALS.forEach((m, i) => {
-    const createdAt = addDays(env.now, -(40 + i * 3));
-    const bytes = m.extension === 'pdf' ? makePdf([{ title: 'Operating Rules', lines: m.lines }]) : makeDocx(m.title, m.lines);
-    const file = saveLibraryFile(db, env.dataDir, {
-      key: `course-material/${i + 1}`,
-      originalName: `${m.title}.${m.extension}`,
-      extension: m.extension,
-      bytes,
-      isPublic: false,
-      createdAt,
-    });
-    db.prepare('INSERT INTO materials (file_id, course_id, title, recommended, sort_order, created_at) VALUES (?, ?, ?, 0, ?, ?)').run(
-      file.id,
-      courseId(m.course) ?? null,
-      m.title,
-      nextOrder + i + 1,
-      dateTimeText(createdAt),
-    );
-  });
 
   const insertGroup = db.prepare('INSERT INTO ability_groups (job_id, name, sort_order) VALUES (?, ?, ?)');
   const insertAbility = db.prepare('INSERT INTO abilities (group_id, name, sort_order) VALUES (?, ?, ?)');
