@@ -16,7 +16,9 @@ const pageData = (reply: PageReply | undefined): unknown[] =>
 const recordOf = (value: unknown): HomeCount =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as HomeCount) : {};
 
+// The pull-to-refresh indicator shows from the start of a load to its end, whoever started it.
 function* fetchHomeData() {
+  yield put(homeActions.updateLoading(true));
   yield call(loadSourceData);
   const [signList, statistics]: [CallOutcome<unknown[]>, CallOutcome<HomeCount>] = yield all([
     call(myFetch<unknown[]>, API.signList),
