@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service } from './harness';
+import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, type Service } from './harness';
 
 const TEST_LIST_PATH = '/student_v1/OnlineTest/GetPageList';
 const STUB_TEST = { Id: 901, Name: '皮肤护理基础单元测验', Duration: 30, CourseName: '皮肤护理基础' };
@@ -61,7 +61,7 @@ describe('courses and post abilities', () => {
     });
     await openTab(page, '课程');
     await heading(page, '课程信息').waitFor();
-    for (const c of courses) await page.getByRole('button', { name: c.CourseName, exact: true }).waitFor();
+    for (const c of courses) await page.getByRole('button', { name: new RegExp(c.CourseName) }).waitFor();
     await page.getByText(`${current.Text}  `, { exact: true }).waitFor();
     await screenshot(page, 'courses-tab');
 
@@ -70,13 +70,13 @@ describe('courses and post abilities', () => {
     await page.getByPlaceholder('请输入').fill('美甲');
     await page.getByText('查询', { exact: true }).click();
     await page.getByText(`${current.Text}  美甲`, { exact: true }).waitFor();
-    await page.getByRole('button', { name: '美甲艺术', exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: '皮肤护理基础', exact: true }).count(), 0);
+    await page.getByRole('button', { name: /美甲艺术/ }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /皮肤护理基础/ }).count(), 0);
     await page.getByText(`${current.Text}  美甲`, { exact: true }).click();
     await page.getByPlaceholder('请输入').fill('');
     await page.getByText('查询', { exact: true }).click();
 
-    await page.getByRole('button', { name: '皮肤护理基础', exact: true }).click();
+    await page.getByRole('button', { name: /皮肤护理基础/ }).click();
     await heading(page, '皮肤护理基础').waitFor();
     await page.getByText('适用岗位美容师,美容导师', { exact: true }).waitFor();
     await page.getByText('课程学时：64学时', { exact: true }).waitFor();
@@ -107,14 +107,14 @@ describe('courses and post abilities', () => {
     const page = await openPhone();
     await openTab(page, '能力');
     await heading(page, '岗位能力').waitFor();
-    await page.getByRole('button', { name: '美容师职位描述' }).click();
+    await page.getByText('美容师', { exact: true }).click();
     await page.getByText('职位描述', { exact: true }).waitFor();
     await screenshot(page, 'post-dialog');
     await page.getByTestId('postDialog.backdrop').click({ position: { x: 20, y: 20 } });
     await page.getByText('职位描述', { exact: true }).waitFor({ state: 'hidden' });
     await screenshot(page, 'posts-tab');
 
-    await page.getByRole('button', { name: '美容师能力考核项目' }).click();
+    await page.getByRole('button', { name: /^美容师能力考核项目共\d+个$/ }).click();
     await heading(page, '美容师能力考核项目').waitFor();
     const visible = (name: string) => page.getByText(name, { exact: true }).isVisible();
     await page.getByText('面部护理', { exact: true }).click();

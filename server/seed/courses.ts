@@ -5,9 +5,9 @@ import { makeDocx, makePdf } from './files';
 import type { SeedEnv } from './index';
 
 // The course tab's and the post-ability tab's data: each course's module and credit, the
-// internship posts the school trains for
-// with the courses that prepare for them, and per post an ability tree two levels deep
-// (groups → abilities → ability items) whose items carry descriptions and real files.
+// internship posts the school trains for with the courses that prepare for them, and per post an
+// ability tree two levels deep (groups → abilities → ability items) whose items carry
+// descriptions and real files.
 
 const COURSE_FACTS: Record<string, { module: string; credit: number; jobs: string[] }> = {
   皮肤护理基础: { module: '专业核心', credit: 4, jobs: ['美容师', '美容导师'] },

@@ -63,7 +63,7 @@ const CourseItem = memo(function CourseItem({ item, index }: PagedListItemProps<
   const open = () =>
     navigation.navigate('CourseDetail', { TermId: item.TermId ?? '', CourseBaseId: item.CourseBaseId ?? '', CourseName: item.CourseName ?? '' });
   return (
-    <Touch onPress={open} style={styles.card} outerStyle={styles.cardOuter} accessibilityLabel={item.CourseName}>
+    <Touch onPress={open} style={styles.card} outerStyle={styles.cardOuter}>
       <View style={styles.picture}>
         <Image source={coursePicture(index)} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         <Text style={styles.module} numberOfLines={2}>

@@ -57,9 +57,10 @@ const PostCard = memo(function PostCard({ item, penetratedData }: PagedListItemP
   const name = readText(item.Name);
   const remark = readText(item.Remark);
   const picture = postPicture(item.ImageUrl);
+  const count = readText(item.AbilityCount, '0');
   return (
     <View style={styles.card}>
-      <Touch onPress={() => penetratedData?.show({ picture, name, remark })} style={[styles.upper, getBorder('b')]} accessibilityLabel={`${name}职位描述`}>
+      <Touch onPress={() => penetratedData?.show({ picture, name, remark })} style={[styles.upper, getBorder('b')]}>
         <Image source={picture} style={styles.picture} aria-hidden />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
@@ -73,11 +74,11 @@ const PostCard = memo(function PostCard({ item, penetratedData }: PagedListItemP
       <Touch
         onPress={() => navigation.navigate('PostAbilityList', { id: item.Id ?? '', title: `${name}能力考核项目` })}
         style={styles.lower}
-        accessibilityLabel={`${name}能力考核项目`}
+        accessibilityLabel={`${name}能力考核项目共${count}个`}
       >
         <IconFont name="majortype" size={16} color={COLOR_PRIMARY} />
         <Text style={styles.lowerText}>能力考核项目</Text>
-        <Text style={styles.count}>{`共${readText(item.AbilityCount, '0')}个`}</Text>
+        <Text style={styles.count}>{`共${count}个`}</Text>
         <ChevronRight />
       </Touch>
     </View>

@@ -28,7 +28,7 @@ const isWeb = Platform.OS === 'web';
 const CARD_WIDTH = cardWidth(screenW);
 
 export default function HomeScreen() {
-  useStatusBarLook({ barStyle: 'light-content', translucent: true });
+  useStatusBarLook({ barStyle: 'light-content', translucent: true, show: true });
   const dispatch = useAppDispatch();
   const home = useAppSelector((state) => state.home);
   const banner = useBanner();
