@@ -88,7 +88,7 @@ describe('home tab', () => {
     await screenshot(page, 'home-carousel-second');
   });
 
-  it('switches the questions to the most answered ones and keeps that order on the next load', async () => {
+  it('switches the questions to the most answered ones', async () => {
     const newest = await api<{ Data: Question[] }>('/Interaction/GetAllQuestion?pageSize=5&pageIndex=1&SortName=RaiseTime&SortType=desc');
     const hottest = await api<{ Data: Question[] }>('/Interaction/GetAllQuestion?pageSize=5&pageIndex=1&SortName=AnswerCount&SortType=desc');
     const titles = (list: { Data: Question[] }) => list.Data.map((q) => q.Title);

@@ -9,6 +9,7 @@ import { useNavigation, useRouteParams } from '../../app/navigation/hooks';
 import { MyButton } from '../../components/MyButton';
 import { MyFileListItem } from '../../components/MyFileListItem';
 import { MyHeader } from '../../components/MyHeader';
+import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { PagedList, type PagedListItemProps } from '../../components/PagedList';
 import { TaskItem, type TaskRecord } from '../../components/TaskItem';
 import { Blank } from '../../kit/Blank';
@@ -22,9 +23,13 @@ import { BG_GRAY, COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fontSize
 import { chapterName, courseInfoRows, toggleSection } from './course.logic';
 import { useCourseDetail } from './useCourseDetail';
 
+const HEADER_GREY = '#F8F8F8';
+
 export default function CourseDetailScreen() {
   const { TermId = '', CourseBaseId = '', CourseName = '' } = useRouteParams<'CourseDetail'>();
   const detail = useCourseDetail(TermId, CourseBaseId);
+  // The tabs leave the bar light on a transparent ground; this header is light grey.
+  useStatusBarLook({ barStyle: 'dark-content', translucent: false, backgroundColor: HEADER_GREY });
   const jobNames = readList(detail.Course?.JobList).map((job) => readText(job.JobName));
   const testParams = useMemo(() => ({ CourseBaseId }), [CourseBaseId]);
 

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouteParams } from '../../app/navigation/hooks';
 import { MyFileListItem } from '../../components/MyFileListItem';
 import { MyHeader } from '../../components/MyHeader';
+import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { useLatestReply } from '../../components/useLatestReply';
 import { API } from '../../service/endpoints';
 import { myFetch } from '../../service/request';
@@ -13,9 +14,13 @@ import { abilityMaterials, remarkText, type AbilityMaterials } from './postAbili
 
 const NONE: AbilityMaterials = { remark: undefined, files: [] };
 
+const HEADER_GREY = '#F8F8F8';
+
 export default function PostAbilityDetailScreen() {
   const { id = '', title = '', abilityName = '', subName = '' } = useRouteParams<'PostAbilityDetail'>();
   const key = JSON.stringify([id, abilityName, subName]);
+  // The tabs leave the bar light on a transparent ground; this header is light grey.
+  useStatusBarLook({ barStyle: 'dark-content', translucent: false, backgroundColor: HEADER_GREY });
   const [loaded, setLoaded] = useState<{ key: string; value: AbilityMaterials }>();
   const begin = useLatestReply();
   useEffect(() => {

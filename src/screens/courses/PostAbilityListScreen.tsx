@@ -5,6 +5,7 @@ import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { useNavigation, useRouteParams } from '../../app/navigation/hooks';
 import type { Id } from '../../app/navigation/routeParams';
 import { MyHeader } from '../../components/MyHeader';
+import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { useServiceList } from './useServiceList';
 import { IconFont } from '../../kit/IconFont';
 import { Touch } from '../../kit/Touch';
@@ -13,9 +14,13 @@ import { readList, readText } from '../../service/reply';
 import { BG_GRAY, COLOR_BLACK, COLOR_INFO, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fontSizeMd, fontSizeN, fontSizeSm, getBorder } from '../../theme';
 import { toggleAbility } from './postAbility.logic';
 
+const HEADER_GREY = '#F8F8F8';
+
 export default function PostAbilityListScreen() {
   const { id = '', title = '' } = useRouteParams<'PostAbilityList'>();
   const navigation = useNavigation();
+  // The tabs leave the bar light on a transparent ground; this header is light grey.
+  useStatusBarLook({ barStyle: 'dark-content', translucent: false, backgroundColor: HEADER_GREY });
   const groups = useServiceList(API.abilityList, { jobId: id });
   const [shown, setShown] = useState<Id | null>(null);
   const press = (abilityId: Id) => {
