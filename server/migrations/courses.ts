@@ -1,20 +1,13 @@
-import type { Migration } from './index';
-
 // What the course tab and the post-ability tab show besides the teaching plans: each course's
 // module and credit, the internship posts (jobs) the school trains for with the courses that
 // prepare for them, and per post its ability tree (groups, abilities, ability items) with the
 // materials of each ability item.
-export const coursesMigrations: Migration[] = [
-  {
-    id: 'courses-001-modules-and-credits',
-    sql: `
+export const courseModulesSql = `
       ALTER TABLE courses ADD COLUMN module_name TEXT NOT NULL DEFAULT '';
       ALTER TABLE courses ADD COLUMN credit REAL NOT NULL DEFAULT 0;
-    `,
-  },
-  {
-    id: 'courses-002-jobs-and-abilities',
-    sql: `
+    `;
+
+export const jobsAndAbilitiesSql = `
       -- image_name names one of the app's built-in post pictures.
       CREATE TABLE jobs (
         id INTEGER PRIMARY KEY,
@@ -57,6 +50,4 @@ export const coursesMigrations: Migration[] = [
         sort_order INTEGER NOT NULL DEFAULT 0,
         PRIMARY KEY (content_id, file_id)
       );
-    `,
-  },
-];
+    `;

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fileRecordFields, type StoredFile } from '../fileStore';
 // The task record and its columns are the task lists' own; the course detail lists the same records.
-import { TASK_COLUMNS, TASK_JOINS, taskRecord, type TaskRow } from '../routes/tasks';
+import { TASK_COLUMNS, TASK_JOINS, taskRecord, type TaskRow } from './tasks';
 
 // The courses of the student's class (`@me`), their teaching-plan sections, materials, posts
 // and learning tasks. Every query is scoped to what the student's class takes.

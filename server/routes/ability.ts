@@ -1,6 +1,6 @@
 import { fail, ok, pageOf, pageQueryProperties } from '../envelope';
 import { abilityFiles, abilityTree, jobPage } from '../queries/ability';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../context';
 
 export const ABILITY_MESSAGES = { jobNotFound: '岗位不存在', itemNotFound: '能力考核项目不存在' };
 

@@ -1,7 +1,7 @@
 import { fail, ok, pageOf, pageQueryProperties } from '../envelope';
 import { courseChapters, courseInfo, courseMaterials, coursePage, courseTasks } from '../queries/course';
 import { dateTimeText } from '../time';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../context';
 
 export const COURSE_MESSAGES = { notFound: '课程不存在' };
 

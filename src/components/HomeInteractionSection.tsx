@@ -1,55 +1,47 @@
-// stand-in: replaced by the question board's version
-/** The home tab's question section: the title, the "最新"/"最热" switch and the questions' titles. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+/**
+ * The question section of the home tab: a top bar with the title (the way to the full board)
+ * and the sort switch, then one card per question (title and footer), or "暂无数据".
+ */
+import { StyleSheet, Text, View } from 'react-native';
 
-import { readList, readText } from '../service/reply';
-import { COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, fontSizeSm, getBorder } from '../theme';
+import { useNavigation } from '../app/navigation/hooks';
+import { OutlineIcon } from '../kit/OutlineIcon';
+import { Touch } from '../kit/Touch';
+import { readList } from '../service/reply';
+import { COLOR_LIGHT, COLOR_WHITE, fontSizeN, getBorder } from '../theme';
+import { InteractionItem } from './InteractionItem';
+import { NoData } from './NoData';
+import { SortSwitch } from './SortSwitch';
 
-export type HomeInteractionSectionProps = { list: readonly unknown[]; sortName: string; onSwitch: (sortName: string) => void };
+/** Questions the section shows. */
+export const HOME_QUESTIONS = 5;
 
-const SORTS = [
-  { label: '最新', sortName: 'RaiseTime' },
-  { label: '最热', sortName: 'AnswerCount' },
-] as const;
+export type HomeInteractionSectionProps = {
+  list: readonly unknown[];
+  sortName: string;
+  onSwitch: (sortName: string) => void;
+};
 
 export function HomeInteractionSection({ list, sortName, onSwitch }: HomeInteractionSectionProps) {
+  const navigation = useNavigation();
+  const questions = readList(list).slice(0, HOME_QUESTIONS);
   return (
-    <View style={styles.section}>
-      <View style={[styles.titleBar, getBorder('b')]}>
-        <Text style={styles.title}>互动问答</Text>
-        <View style={styles.switch}>
-          {SORTS.map((s) => (
-            <Pressable
-              key={s.sortName}
-              accessibilityRole="button"
-              accessibilityState={{ selected: s.sortName === sortName }}
-              onPress={() => onSwitch(s.sortName)}
-              style={styles.sort}
-            >
-              <Text style={[fontSizeSm, s.sortName === sortName ? styles.chosen : styles.other]}>{s.label}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <View style={styles.block} testID="home-interaction">
+      <View style={styles.bar}>
+        <Touch accessibilityRole="link" onPress={() => navigation.navigate('InteractionList')} style={styles.titleBox}>
+          <Text style={styles.title}>互动问答</Text>
+          <OutlineIcon name="chevron-forward" size={14} color={COLOR_LIGHT} />
+        </Touch>
+        <SortSwitch sortName={sortName} onSwitch={onSwitch} />
       </View>
-      {readList(list).map((q, i) => (
-        <View key={i} style={[styles.row, getBorder('b')]}>
-          <Text style={[fontSizeN, styles.rowText]} numberOfLines={1}>
-            {readText(q.Title)}
-          </Text>
-        </View>
-      ))}
+      {questions.length > 0 ? questions.map((q, i) => <InteractionItem key={`${i}:${String(q.Id)}`} item={q} />) : <NoData />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: COLOR_WHITE, marginTop: 10 },
-  titleBar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  title: { ...fontSizeN, flex: 1, color: COLOR_LIGHT },
-  switch: { flexDirection: 'row' },
-  sort: { paddingHorizontal: 8, paddingVertical: 6 },
-  chosen: { color: COLOR_PRIMARY },
-  other: { color: COLOR_LIGHT },
-  row: { height: 44, justifyContent: 'center', paddingHorizontal: 10 },
-  rowText: { color: COLOR_BLACK },
+  block: { backgroundColor: COLOR_WHITE },
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, ...getBorder('b') },
+  titleBox: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...fontSizeN, color: COLOR_LIGHT, marginRight: 2 },
 });

@@ -20,6 +20,11 @@ const TASKS = [
   { Id: 3, TaskName: '线上微课', TaskAction: 0, TaskActionStr: '', CourseTimeWidthoutYear: '', AddressName: '' },
 ];
 
+// The question section and the materials draw their own empty notice; these fill them so that
+// the task section's notice is the only one in question.
+const QUESTIONS = [{ Id: 9, Title: '卸妆的顺序', AnswerCount: 1 }];
+const MATERIALS = [{ Id: 5, FileId: 5, FileNameWithoutExt: '皮肤护理基础讲义', FileExtension: 'pdf', DownloadUrl: 'http://x/5.pdf' }];
+
 function open(home: Partial<HomeState> = {}, isLoggedIn = true) {
   const dispatched: AnyAction[] = [];
   const record: Middleware = () => (next) => (action) => {
@@ -28,7 +33,7 @@ function open(home: Partial<HomeState> = {}, isLoggedIn = true) {
   };
   const store = createStore(
     combineReducers({ user: userReducer, file: fileReducer, home: homeReducer } as Record<string, Reducer>),
-    { user: { ...userInitial, isLoggedIn, token: 't', user: { Id: 1 } }, file: { files: {} }, home: { ...homeInitial, ...home } } as never,
+    { user: { ...userInitial, isLoggedIn, token: 't', user: { Id: 1 } }, file: { files: {} }, home: { ...homeInitial, interactionList: QUESTIONS, fileList: MATERIALS, ...home } } as never,
     applyMiddleware(record),
   );
   const route = { key: 'Home', routeName: 'Home' };
