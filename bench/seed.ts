@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import { openDatabase } from '../server/db';
 import { saveLibraryFile } from '../server/fileStore';
-import { currentTermId } from '../server/routes/home';
+import { currentTermId } from '../server/queries/home';
 import { DEMO_ACCOUNTS } from '../server/seed/core';
 import { makePdf } from '../server/seed/files';
 import { TASK_PLACES } from '../server/seed/tasks';

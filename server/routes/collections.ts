@@ -1,7 +1,7 @@
 import { ok, pageOf, pageQueryProperties } from '../envelope';
 import { QUESTION_FAVOURITE, favouritePage, removeFavourites } from '../queries/collections';
-import { questionCards } from './interaction';
-import type { RouteModule } from './index';
+import { questionCards } from '../queries/interaction';
+import type { RouteModule } from '../context';
 
 type FavouriteQuery = { CollectType: number; pageIndex?: number; pageSize?: number };
 

@@ -2,19 +2,18 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServiceContext } from '../context';
+import type { RouteModule, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import {
   STORED_NAME_PATTERN,
   fullUrl,
-  getFile,
   isImageExtension,
   mayDownload,
   relativePath,
   saveUpload,
   type StoredFile,
 } from '../fileStore';
-import type { RouteModule } from './index';
+import { getFile, publicFileByName } from '../queries/files';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** Base64 of MAX_UPLOAD_BYTES, plus room for a data-URL prefix and line breaks. */
@@ -194,9 +193,7 @@ export function publicFileRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     '/uploads/:name',
     { schema: { params: { type: 'object', properties: { name: { type: 'string', pattern: STORED_NAME_PATTERN } } } } },
     async (req, reply) => {
-      const file = ctx.db.prepare('SELECT * FROM files WHERE stored_name = ? AND is_public = 1').get(req.params.name) as
-        | StoredFile
-        | undefined;
+      const file = publicFileByName(ctx.db, req.params.name);
       if (!file) return fail(reply, 404, UPLOAD_MESSAGES.notFound);
       return sendStored(ctx, req, reply, file, 'public, max-age=31536000, immutable');
     },

@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { ServiceContext } from '../context';
+import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { collectionRoutes } from './collections';
 import { homeRoutes } from './home';
@@ -11,8 +9,11 @@ import { userInfoRoutes } from './userInfo';
 import { studentSignRoutes } from './studentSign';
 import { taskRoutes } from './tasks';
 import { teachingPlanRoutes } from './teachingPlan';
-
-export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
+import { examRoutes } from './exam';
+import { evaluationRoutes } from './evaluation';
+import { onlineTestRoutes } from './onlineTest';
+import { courseRoutes } from './course';
+import { abilityRoutes } from './ability';
 
 // Every controller of the service, registered under /student_v1.
 export const routeModules: RouteModule[] = [
@@ -25,5 +26,10 @@ export const routeModules: RouteModule[] = [
   studentSignRoutes,
   taskRoutes,
   teachingPlanRoutes,
+  examRoutes,
+  evaluationRoutes,
+  onlineTestRoutes,
+  courseRoutes,
+  abilityRoutes,
   collectionRoutes,
 ];

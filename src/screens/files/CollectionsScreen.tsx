@@ -2,7 +2,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigation } from '../../app/navigation/hooks';
 import type { Id } from '../../app/navigation/routeParams';
 import { MyCheck } from '../../components/MyCheck';
 import { MyHeader } from '../../components/MyHeader';
@@ -13,12 +12,12 @@ import { myFetch, type Params } from '../../service/request';
 import { BG_GRAY, BORDER_COLOR, COLOR_BLACK, COLOR_DANGER, COLOR_WHITE, fontSizeN } from '../../theme';
 import { FAVOURITE_PARAMS, questionOf, removalBody, type Favourite } from './collections.logic';
 import { FavouriteQuestion } from './FavouriteQuestion';
+import { InteractionItem } from '../../components/InteractionItem';
 import { DELETE_QUESTION, headerAction, togglePick } from './managing.logic';
 
-type RowContext = { managing: boolean; picked: ReadonlySet<Id>; onPick: (id: Id) => void; onOpen: (question: Favourite) => void };
+type RowContext = { managing: boolean; picked: ReadonlySet<Id>; onPick: (id: Id) => void };
 
 export default function CollectionsScreen() {
-  const navigation = useNavigation();
   const list = useRef<PagedListHandle>(null);
   const [isEditable, setIsEditable] = useState(false);
   const [pickedSet, setPickedSet] = useState<ReadonlySet<Id>>(() => new Set());
@@ -52,10 +51,8 @@ export default function CollectionsScreen() {
       managing: isEditable,
       picked: pickedSet,
       onPick: (id) => setPickedSet((picked) => togglePick(picked, id)),
-      // The board's detail screen reads the question it opens from the question store.
-      onOpen: () => navigation.navigate('InteractionDetail'),
     }),
-    [isEditable, pickedSet, navigation],
+    [isEditable, pickedSet],
   );
 
   return (
@@ -82,7 +79,7 @@ export default function CollectionsScreen() {
 
 function FavouriteRow({ item, penetratedData }: PagedListItemProps<Favourite, RowContext>) {
   if (!penetratedData) return null;
-  const { managing, picked, onPick, onOpen } = penetratedData;
+  const { managing, picked, onPick } = penetratedData;
   const id = item.Id ?? '';
   const question = questionOf(item);
   if (managing) {
@@ -99,11 +96,10 @@ function FavouriteRow({ item, penetratedData }: PagedListItemProps<Favourite, Ro
       </Pressable>
     );
   }
+  // The board's own question row, which opens the question as on the board.
   return (
     <View style={styles.row}>
-      <Pressable style={styles.fill} onPress={() => onOpen(question)} accessibilityRole="button" accessibilityLabel={item.Title}>
-        <FavouriteQuestion question={question} />
-      </Pressable>
+      <InteractionItem item={question} style={styles.fill} />
     </View>
   );
 }
