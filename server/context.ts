@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** What every route module receives: the database and the service's settings. */
 export type ServiceContext = {
@@ -13,6 +13,9 @@ export type ServiceContext = {
   /** How long a session token stays valid. */
   tokenTtlHours: number;
 };
+
+/** A controller of the service: registers its routes (under /student_v1) on the app. */
+export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
 
 /** The origin absolute addresses in a reply start with: the setting, else the request's own scheme and host. */
 export function originFor(ctx: ServiceContext, req: FastifyRequest): string {

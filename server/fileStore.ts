@@ -6,27 +6,14 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { absoluteUrl, type ServiceContext } from './context';
+import { getFile, insertFileRow, isOwnUpload, ownUploadByName, type Folder, type StoredFile } from './queries/files';
 import { dateTimeText } from './time';
 
 // The service's file store: one row in `files` per stored file, the bytes under
 // DATA_DIR/<folder>/<stored_name>. Stored names are always generated here, so no path on disk is
-// ever built from a request.
+// ever built from a request. The rows are read and written through the files queries.
 
-export type Folder = 'uploads' | 'library';
-
-export type StoredFile = {
-  id: number;
-  stored_name: string;
-  folder: Folder;
-  original_name: string;
-  extension: string;
-  mime: string;
-  size: number;
-  is_public: number;
-  is_shared: number;
-  owner_student_id: number | null;
-  created_at: string;
-};
+export type { Folder, StoredFile } from './queries/files';
 
 export const MIME_BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -70,24 +57,19 @@ function insertFile(db: Database, dataDir: string, folder: Folder, storedName: s
   mkdirSync(dir, { recursive: true });
   writeFileSync(path.join(dir, storedName), f.bytes);
   const mime = MIME_BY_EXTENSION[f.extension] ?? 'application/octet-stream';
-  const info = db
-    .prepare(
-      `INSERT INTO files (stored_name, folder, original_name, extension, mime, size, is_public, is_shared, owner_student_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      storedName,
-      folder,
-      f.originalName,
-      f.extension,
-      mime,
-      f.bytes.length,
-      f.isPublic ? 1 : 0,
-      f.isShared ? 1 : 0,
-      f.ownerStudentId,
-      dateTimeText(f.createdAt),
-    );
-  return getFile(db, Number(info.lastInsertRowid))!;
+  const id = insertFileRow(db, {
+    stored_name: storedName,
+    folder,
+    original_name: f.originalName,
+    extension: f.extension,
+    mime,
+    size: f.bytes.length,
+    is_public: f.isPublic ? 1 : 0,
+    is_shared: f.isShared ? 1 : 0,
+    owner_student_id: f.ownerStudentId,
+    created_at: dateTimeText(f.createdAt),
+  });
+  return getFile(db, id)!;
 }
 
 /** Stores a student's upload under a random name. */
@@ -117,10 +99,6 @@ export function saveLibraryFile(
 ): StoredFile {
   const storedName = `${createHash('sha256').update(`tessamo-library/${file.key}`).digest('hex').slice(0, 32)}.${file.extension}`;
   return insertFile(db, dataDir, 'library', storedName, { ...file, isShared: true, ownerStudentId: null });
-}
-
-export function getFile(db: Database, id: number): StoredFile | undefined {
-  return db.prepare('SELECT * FROM files WHERE id = ?').get(id) as StoredFile | undefined;
 }
 
 /** The path of a stored file relative to the service: the public address of a picture, else its download path. */
@@ -157,8 +135,7 @@ export function mayDownload(file: StoredFile, studentId: number): boolean {
 
 /** The ids among `ids` that are not uploads of this student (empty: all are the student's). */
 export function foreignFileIds(db: Database, studentId: number, ids: number[]): number[] {
-  const own = db.prepare("SELECT 1 FROM files WHERE id = ? AND folder = 'uploads' AND owner_student_id = ?");
-  return ids.filter((id) => own.get(id, studentId) === undefined);
+  return ids.filter((id) => !isOwnUpload(db, studentId, id));
 }
 
 /**
@@ -168,9 +145,7 @@ export function foreignFileIds(db: Database, studentId: number, ids: number[]): 
 export function ownUploadByPath(db: Database, studentId: number, filePath: string): StoredFile | undefined {
   const name = filePath.startsWith(PUBLIC_PREFIX) ? filePath.slice(PUBLIC_PREFIX.length) : '';
   if (!new RegExp(STORED_NAME_PATTERN).test(name)) return undefined;
-  return db
-    .prepare("SELECT * FROM files WHERE stored_name = ? AND folder = 'uploads' AND owner_student_id = ?")
-    .get(name, studentId) as StoredFile | undefined;
+  return ownUploadByName(db, studentId, name);
 }
 
 /** A size as the file rows show it: "824B", "12.5KB", "3.2MB". */

@@ -3,6 +3,7 @@
 // commands to `teacherCommands`.
 import type { Database } from 'better-sqlite3';
 
+import { insertTeacherAnswer, questionForAnswer } from './queries/interaction';
 import { REVIEWABLE_STATUSES, WORK_STATUS, WORK_STATUS_TEXT, reviewWork, workForReview, worksAwaitingReview, type ReviewTarget } from './queries/studentWork';
 import { diariesAwaitingReview, diaryForReview, reviewDiary } from './queries/weeklyDiary';
 import { dateTimeText } from './time';
@@ -21,16 +22,9 @@ const answerQuestion: TeacherCommand = {
     const text = words.join(' ').trim();
     const questionId = Number(id);
     if (!Number.isInteger(questionId) || !text) throw new Error('usage: teacher answer <questionId> <text…>');
-    const question = db
-      .prepare(
-        `SELECT q.id, q.title, COALESCE(c.teacher_id, (SELECT id FROM teachers ORDER BY id LIMIT 1)) AS teacher_id
-           FROM questions q LEFT JOIN courses c ON c.id = q.course_id WHERE q.id = ?`,
-      )
-      .get(questionId) as { id: number; title: string; teacher_id: number | null } | undefined;
+    const question = questionForAnswer(db, questionId);
     if (!question || question.teacher_id === null) throw new Error(`no question ${questionId}`);
-    db.prepare(
-      'INSERT INTO answers (question_id, answer, by_teacher_id, answer_time) VALUES (?, ?, ?, ?)',
-    ).run(question.id, text, question.teacher_id, dateTimeText(now));
+    insertTeacherAnswer(db, question.id, question.teacher_id, text, dateTimeText(now));
     return `Answered “${question.title}”.`;
   },
 };

@@ -1,11 +1,6 @@
-import type { Migration } from './index';
-
 // Internship posts with their sign-in rule, the places punches are resolved to, and the
 // punches with their photos.
-export const attendanceMigrations: Migration[] = [
-  {
-    id: 'attendance-001-posts',
-    sql: `
+export const postsSql = `
       -- Named places with a position: the sign-in places of the posts and the addresses that a
       -- fix is resolved to (the nearest place).
       CREATE TABLE places (
@@ -63,6 +58,4 @@ export const attendanceMigrations: Migration[] = [
         sort_order INTEGER NOT NULL,
         PRIMARY KEY (record_id, file_id)
       );
-    `,
-  },
-];
+    `;

@@ -1,12 +1,7 @@
-import type { Migration } from './index';
-
 // The school and its people, sessions, terms with their weeks, courses, and the question board.
-// `files` (referenced by portraits and question pictures) comes from the files migrations, which
-// run right after these in the same start-up.
-export const coreMigrations: Migration[] = [
-  {
-    id: 'core-001-school',
-    sql: `
+// `files` (referenced by portraits and question pictures) comes from the file store's migration,
+// which the history in index.ts runs right after the school's.
+export const schoolSql = `
       CREATE TABLE schools (
         id INTEGER PRIMARY KEY,
         name TEXT NOT NULL
@@ -80,11 +75,9 @@ export const coreMigrations: Migration[] = [
         term_id INTEGER NOT NULL REFERENCES terms(id),
         PRIMARY KEY (class_id, course_id, term_id)
       );
-    `,
-  },
-  {
-    id: 'core-002-interaction',
-    sql: `
+    `;
+
+export const interactionSql = `
       -- question_type: 1 visible to teachers (and the asker) only, 2 visible to everyone.
       CREATE TABLE questions (
         id INTEGER PRIMARY KEY,
@@ -138,6 +131,4 @@ export const coreMigrations: Migration[] = [
         created_at TEXT NOT NULL,
         UNIQUE (student_id, collect_type, correlation_id)
       );
-    `,
-  },
-];
+    `;

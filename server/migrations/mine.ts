@@ -1,11 +1,6 @@
-import type { Migration } from './index';
-
 // The growth record: one row per entry of a student's day (a clock-in, an assessment score or
 // another recorded event), and the minutes of online learning per term.
-export const mineMigrations: Migration[] = [
-  {
-    id: 'mine-001-growth',
-    sql: `
+export const growthSql = `
       -- grow_type: '打卡' (clock-in), '考核' (assessment) or another kind of event.
       -- Clock-ins: sign_in_time / sign_out_time NULL when the student did not punch;
       -- is_late / is_leave_early 1 when that punch was late / early.
@@ -32,6 +27,4 @@ export const mineMigrations: Migration[] = [
         minutes INTEGER NOT NULL CHECK (minutes >= 0),
         PRIMARY KEY (student_id, term_id)
       );
-    `,
-  },
-];
+    `;

@@ -1,11 +1,6 @@
-import type { Migration } from './index';
-
 // Homework: the arrangements teachers set for classes (with their files), the students' answers
 // with their photos, and the teachers' review comments.
-export const studentWorkMigrations: Migration[] = [
-  {
-    id: 'homework-001-arrangements-and-answers',
-    sql: `
+export const studentWorkSql = `
       -- Times are local "yyyy-MM-dd HH:mm:ss" texts.
       CREATE TABLE work_arrangements (
         id INTEGER PRIMARY KEY,
@@ -57,6 +52,4 @@ export const studentWorkMigrations: Migration[] = [
         created_at TEXT NOT NULL
       );
       CREATE INDEX student_work_comments_work ON student_work_comments(work_id);
-    `,
-  },
-];
+    `;

@@ -1,12 +1,7 @@
-import type { Migration } from './index';
-
 // Teaching plans with their chapters, learning tasks (scheduled teaching activities) with the
 // classes they are announced to, the plan chapters they cover and their materials, and per
 // student: range checks, check-ins and ratings of the teaching.
-export const tasksMigrations: Migration[] = [
-  {
-    id: 'tasks-001-plans-and-tasks',
-    sql: `
+export const plansAndTasksSql = `
       -- A teacher's plan for a course in a term (a section of the course's teaching plan).
       CREATE TABLE teaching_plans (
         id INTEGER PRIMARY KEY,
@@ -103,6 +98,4 @@ export const tasksMigrations: Migration[] = [
         created_at TEXT NOT NULL,
         UNIQUE (task_id, student_id)
       );
-    `,
-  },
-];
+    `;

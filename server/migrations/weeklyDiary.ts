@@ -1,11 +1,6 @@
-import type { Migration } from './index';
-
 // Weekly journals: one per student, term and report week, with photos, the place where it was
 // written, and the teachers' replies.
-export const weeklyDiaryMigrations: Migration[] = [
-  {
-    id: 'journal-001-diaries',
-    sql: `
+export const weeklyDiarySql = `
       -- status: 0 handed in, 1 draft, 2 rejected, 3 replied. longitude/latitude NULL when the
       -- phone had no fix. Times are local "yyyy-MM-dd HH:mm:ss" texts.
       CREATE TABLE weekly_diaries (
@@ -37,6 +32,4 @@ export const weeklyDiaryMigrations: Migration[] = [
         created_at TEXT NOT NULL
       );
       CREATE INDEX weekly_diary_comments_diary ON weekly_diary_comments(diary_id);
-    `,
-  },
-];
+    `;

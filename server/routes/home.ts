@@ -1,67 +1,7 @@
-import type { Database } from 'better-sqlite3';
-
+import type { RouteModule } from '../context';
 import { ok } from '../envelope';
-import { publicUrl } from '../fileStore';
-import { dateText } from '../time';
-import type { RouteModule } from './index';
-
-/** The attendance results the app knows, with their display names and whether they count as abnormal. */
-export const SIGN_STATUS_LIST = [
-  { Value: 0, Label: '旷工', Result: '旷工', IsAbnormal: true },
-  { Value: -1, Label: '缺卡', Result: '旷工', IsAbnormal: true },
-  { Value: -2, Label: '迟到', Result: '异常', IsAbnormal: true },
-  { Value: -3, Label: '早退', Result: '异常', IsAbnormal: true },
-  { Value: 1, Label: '正常', Result: '正常', IsAbnormal: false },
-  { Value: 2, Label: '加班', Result: '正常', IsAbnormal: false },
-  { Value: -4, Label: '时间异常', Result: '异常', IsAbnormal: true },
-];
-
-type TermRow = { id: number; name: string; start_date: string; end_date: string };
-type WeekRow = { term_id: number; week_index: number; start_date: string; end_date: string };
-
-/** The id of the current term: the one that holds today, else the latest that has begun, else the first. */
-export function currentTermId(db: Database, now: Date): number | null {
-  const today = dateText(now);
-  const terms = db.prepare('SELECT id, start_date, end_date FROM terms ORDER BY start_date').all() as TermRow[];
-  const holding = terms.find((t) => t.start_date <= today && today <= t.end_date);
-  const begun = terms.filter((t) => t.start_date <= today).pop();
-  return (holding ?? begun ?? terms[0])?.id ?? null;
-}
-
-const weekText = (w: WeekRow): string =>
-  `第${w.week_index}周（${w.start_date.slice(5).replace('-', '.')}-${w.end_date.slice(5).replace('-', '.')}）`;
-
-/** The terms, newest first, each with its weeks; exactly one is `Selected` (when there is any). */
-export function termList(db: Database, now: Date) {
-  const selected = currentTermId(db, now);
-  const terms = db.prepare('SELECT id, name, start_date, end_date FROM terms ORDER BY start_date DESC').all() as TermRow[];
-  const weeks = db
-    .prepare('SELECT term_id, week_index, start_date, end_date FROM term_weeks ORDER BY term_id, week_index')
-    .all() as WeekRow[];
-  return terms.map((t) => ({
-    Value: t.id,
-    Text: t.name,
-    Selected: t.id === selected,
-    StartDate: t.start_date,
-    EndDate: t.end_date,
-    Children: weeks.filter((w) => w.term_id === t.id).map((w) => ({ Value: w.week_index, Text: weekText(w) })),
-  }));
-}
-
-/** The courses of the student's class, in any term, as options (`Value`/`Text`) and records (`Id`). */
-export function courseList(db: Database, studentId: number) {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT co.id, co.name, co.code
-         FROM students s
-         JOIN class_courses cc ON cc.class_id = s.class_id
-         JOIN courses co ON co.id = cc.course_id
-        WHERE s.id = ?
-        ORDER BY co.id`,
-    )
-    .all(studentId) as { id: number; name: string; code: string }[];
-  return rows.map((c) => ({ Id: c.id, Value: c.id, Text: c.name, CourseName: c.name, CourseCode: c.code }));
-}
+import { SIGN_STATUS_LIST } from '../punchRules';
+import { bannerList, courseList, termList } from '../queries/home';
 
 export const homeRoutes: RouteModule = (app, ctx) => {
   app.get('/Home/GetCommonData', async (req) =>
@@ -72,16 +12,5 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  app.get('/Home/GetBannerList', async (req) => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT b.id, b.title, f.id AS file_id, f.stored_name
-           FROM banners b JOIN files f ON f.id = b.file_id AND f.is_public = 1
-          ORDER BY b.sort_order, b.id`,
-      )
-      .all() as { id: number; title: string; file_id: number; stored_name: string }[];
-    return ok(
-      rows.map((b) => ({ Id: b.id, Title: b.title, FileId: b.file_id, FileFullPath: publicUrl(ctx, req, b.stored_name) })),
-    );
-  });
+  app.get('/Home/GetBannerList', async (req) => ok(bannerList(ctx, req)));
 };

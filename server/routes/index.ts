@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { ServiceContext } from '../context';
+import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
+import { collectionRoutes } from './collections';
 import { homeRoutes } from './home';
 import { interactionRoutes } from './interaction';
 import { materialRoutes } from './material';
@@ -10,10 +9,13 @@ import { userInfoRoutes } from './userInfo';
 import { studentSignRoutes } from './studentSign';
 import { taskRoutes } from './tasks';
 import { teachingPlanRoutes } from './teachingPlan';
+import { examRoutes } from './exam';
+import { evaluationRoutes } from './evaluation';
+import { onlineTestRoutes } from './onlineTest';
+import { courseRoutes } from './course';
+import { abilityRoutes } from './ability';
 import { studentWorkRoutes } from './studentWork';
 import { weeklyDiaryRoutes } from './weeklyDiary';
-
-export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
 
 // Every controller of the service, registered under /student_v1.
 export const routeModules: RouteModule[] = [
@@ -26,6 +28,12 @@ export const routeModules: RouteModule[] = [
   studentSignRoutes,
   taskRoutes,
   teachingPlanRoutes,
+  examRoutes,
+  evaluationRoutes,
+  onlineTestRoutes,
+  courseRoutes,
+  abilityRoutes,
+  collectionRoutes,
   studentWorkRoutes,
   weeklyDiaryRoutes,
 ];

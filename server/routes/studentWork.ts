@@ -16,7 +16,7 @@ import {
   workFileIds,
 } from '../queries/studentWork';
 import { dateTimeText } from '../time';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../context';
 
 type WorkBody = {
   StudentWorkFileList: { FileId: number }[];

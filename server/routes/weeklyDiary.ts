@@ -18,8 +18,8 @@ import {
   type DiaryChange,
 } from '../queries/weeklyDiary';
 import { dateText, dateTimeText } from '../time';
-import { currentTermId } from './home';
-import type { RouteModule } from './index';
+import { currentTermId } from '../queries/home';
+import type { RouteModule } from '../context';
 
 // Values the app sends as a number, or as the empty text while it has none (a new journal has
 // no Id, no report week may be chosen, no fix may have come).

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { currentTermId } from '../routes/home';
+import { currentTermId } from '../queries/home';
 import { addDays, atTime, dateText, dateTimeText } from '../time';
 import type { SeedEnv } from './index';
 

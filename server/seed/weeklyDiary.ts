@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { saveLibraryFile } from '../fileStore';
-import { currentTermId } from '../routes/home';
+import { currentTermId } from '../queries/home';
 import { addDays, atTime, dateTimeText, parseLocal } from '../time';
 import { sceneArt } from './art';
 import { renderPng } from './files';

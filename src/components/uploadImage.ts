@@ -1,6 +1,7 @@
 /** The upload contract: a picked picture goes to the service as base64 and comes back as a file. */
 import { myFetch, type CallOutcome } from '../service/request';
 import { API } from '../service/endpoints';
+import { readRecord, readText } from '../service/reply';
 
 export type UploadedFile = {
   /** Id by which later requests reference the file. */
@@ -23,9 +24,9 @@ export type UploadedPhoto = { fileId: string; filePath: string };
  * photo is added, as after a failed upload).
  */
 export function uploadedPhoto(data: unknown): UploadedPhoto | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { FileId, FileFullPath } = data as Record<string, unknown>;
-  const fileId = typeof FileId === 'number' || typeof FileId === 'string' ? String(FileId) : '';
-  if (fileId === '' || typeof FileFullPath !== 'string') return null;
-  return { fileId, filePath: FileFullPath };
+  const record = readRecord(data);
+  if (!record) return null;
+  const fileId = readText(record.FileId);
+  if (fileId === '' || typeof record.FileFullPath !== 'string') return null;
+  return { fileId, filePath: record.FileFullPath };
 }

@@ -4,6 +4,8 @@
  */
 import type { UploadedPhoto } from '../../components/uploadImage';
 import type { Fix } from '../../platform/location.types';
+import { readNumber, readText } from '../../service/reply';
+import { punchTypeText } from './punch.logic';
 
 /** A photo that went with the punch: the upload's `FileId` and the address of its thumbnail. */
 export type SignPhoto = UploadedPhoto;
@@ -51,7 +53,7 @@ export function ruleUpdate(rule: SignRule | undefined): Pick<StudentSignState, '
   return {
     IsUploadLocation: rule?.IsUploadLocation === true,
     IsTakePhoto: rule?.IsTakePhoto === true,
-    RuleAddress: typeof rule?.RuleAddress === 'string' ? rule.RuleAddress : '',
+    RuleAddress: readText(rule?.RuleAddress),
   };
 }
 
@@ -65,26 +67,26 @@ export type RangeCheckReply = {
   SignTypeRemark?: unknown;
 };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /**
  * What a successful range check changes: the seven fields as the service sent them. Its time
  * replaces the phone's (a reply without one leaves the phone's time on the button); the due
- * punch and its label are never chosen here.
+ * punch is never chosen here. A reply without a label names the punch by its type, so the
+ * button never goes blank.
  */
 export function rangeCheckUpdate(
   reply: RangeCheckReply,
 ): Pick<StudentSignState, 'IsAllowSign' | 'IsInArea' | 'RuleAddress' | 'SignAddress' | 'SignType' | 'SignTypeRemark'> &
   Partial<Pick<StudentSignState, 'SignTime'>> {
-  const signTime = text(reply.SignTime);
+  const signTime = readText(reply.SignTime);
+  const signType = readNumber(reply.SignType, 0) ?? 0;
   return {
     IsAllowSign: reply.IsAllowSign === true,
     IsInArea: reply.IsInArea === true,
-    RuleAddress: text(reply.RuleAddress),
-    SignAddress: text(reply.SignAddress),
+    RuleAddress: readText(reply.RuleAddress),
+    SignAddress: readText(reply.SignAddress),
     ...(signTime === '' ? {} : { SignTime: signTime }),
-    SignType: Number(reply.SignType ?? 0),
-    SignTypeRemark: text(reply.SignTypeRemark),
+    SignType: signType,
+    SignTypeRemark: readText(reply.SignTypeRemark) || punchTypeText(signType),
   };
 }
 

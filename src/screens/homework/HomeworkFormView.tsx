@@ -9,7 +9,7 @@ import type { Passed } from '../../app/navigation/routeParams';
 import { MyButton } from '../../components/MyButton';
 import { MyFileListItem } from '../../components/MyFileListItem';
 import { MyHeader } from '../../components/MyHeader';
-import { PhotoStrip } from '../../components/PhotoStrip';
+import { FormPhotoStrip } from '../../components/FormPhotoStrip';
 import { BG_GRAY, BORDER_COLOR, COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, INPUT_FONT_SIZE, fontSizeMd, fontSizeN, getBorder } from '../../theme';
 import { fileRows, orNone } from './homework.logic';
 import { useHomeworkForm } from './useHomeworkForm';
@@ -42,7 +42,7 @@ export function HomeworkFormView({ arrangement, answer }: { arrangement: Passed;
           textAlignVertical="top"
           style={styles.input}
         />
-        <PhotoStrip
+        <FormPhotoStrip
           photos={form.form.images.map((image) => image.uri)}
           uploading={form.uploading}
           onAdd={form.addImage}

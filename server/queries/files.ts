@@ -1,0 +1,60 @@
+import type { Database } from 'better-sqlite3';
+
+import { prepared } from './prepared';
+
+// The rows of the file store (`files`); the bytes on disk are the file store's own business.
+
+export type Folder = 'uploads' | 'library';
+
+export type StoredFile = {
+  id: number;
+  stored_name: string;
+  folder: Folder;
+  original_name: string;
+  extension: string;
+  mime: string;
+  size: number;
+  is_public: number;
+  is_shared: number;
+  owner_student_id: number | null;
+  created_at: string;
+};
+
+export function getFile(db: Database, id: number): StoredFile | undefined {
+  return prepared(db, 'SELECT * FROM files WHERE id = ?').get(id) as StoredFile | undefined;
+}
+
+/** Records a stored file; returns its id. */
+export function insertFileRow(db: Database, row: Omit<StoredFile, 'id'>): number {
+  const info = prepared(
+    db,
+    `INSERT INTO files (stored_name, folder, original_name, extension, mime, size, is_public, is_shared, owner_student_id, created_at)
+     VALUES (@stored_name, @folder, @original_name, @extension, @mime, @size, @is_public, @is_shared, @owner_student_id, @created_at)`,
+  ).run(row);
+  return Number(info.lastInsertRowid);
+}
+
+/** A public picture by its stored name. */
+export function publicFileByName(db: Database, storedName: string): StoredFile | undefined {
+  return prepared(db, 'SELECT * FROM files WHERE stored_name = ? AND is_public = 1').get(storedName) as StoredFile | undefined;
+}
+
+/** The student's own upload with this stored name. */
+export function ownUploadByName(db: Database, studentId: number, storedName: string): StoredFile | undefined {
+  return prepared(db, "SELECT * FROM files WHERE stored_name = ? AND folder = 'uploads' AND owner_student_id = ?").get(
+    storedName,
+    studentId,
+  ) as StoredFile | undefined;
+}
+
+const OWN_UPLOAD_BY_ID = "SELECT extension FROM files WHERE id = ? AND folder = 'uploads' AND owner_student_id = ?";
+
+/** Whether the file is an upload of this student. */
+export function isOwnUpload(db: Database, studentId: number, fileId: number): boolean {
+  return prepared(db, OWN_UPLOAD_BY_ID).get(fileId, studentId) !== undefined;
+}
+
+/** The extension of the student's own upload with this id, if it is one. */
+export function ownUploadExtension(db: Database, studentId: number, fileId: number): string | undefined {
+  return (prepared(db, OWN_UPLOAD_BY_ID).get(fileId, studentId) as { extension: string } | undefined)?.extension;
+}

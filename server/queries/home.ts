@@ -1,0 +1,64 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { publicUrl } from '../fileStore';
+import { dateText } from '../time';
+import { prepared } from './prepared';
+
+// The common reference data of the home tab: terms with their weeks, the student's courses, banners.
+
+type TermRow = { id: number; name: string; start_date: string; end_date: string };
+type WeekRow = { term_id: number; week_index: number; start_date: string; end_date: string };
+
+/** The id of the current term: the one that holds today, else the latest that has begun, else the first. */
+export function currentTermId(db: Database, now: Date): number | null {
+  const today = dateText(now);
+  const terms = prepared(db, 'SELECT id, start_date, end_date FROM terms ORDER BY start_date').all() as TermRow[];
+  const holding = terms.find((t) => t.start_date <= today && today <= t.end_date);
+  const begun = terms.filter((t) => t.start_date <= today).pop();
+  return (holding ?? begun ?? terms[0])?.id ?? null;
+}
+
+const weekText = (w: WeekRow): string =>
+  `第${w.week_index}周（${w.start_date.slice(5).replace('-', '.')}-${w.end_date.slice(5).replace('-', '.')}）`;
+
+/** The terms, newest first, each with its weeks; exactly one is `Selected` (when there is any). */
+export function termList(db: Database, now: Date) {
+  const selected = currentTermId(db, now);
+  const terms = prepared(db, 'SELECT id, name, start_date, end_date FROM terms ORDER BY start_date DESC').all() as TermRow[];
+  const weeks = prepared(db, 'SELECT term_id, week_index, start_date, end_date FROM term_weeks ORDER BY term_id, week_index').all() as WeekRow[];
+  return terms.map((t) => ({
+    Value: t.id,
+    Text: t.name,
+    Selected: t.id === selected,
+    StartDate: t.start_date,
+    EndDate: t.end_date,
+    Children: weeks.filter((w) => w.term_id === t.id).map((w) => ({ Value: w.week_index, Text: weekText(w) })),
+  }));
+}
+
+/** The courses of the student's class, in any term, as options (`Value`/`Text`) and records (`Id`). */
+export function courseList(db: Database, studentId: number) {
+  const rows = prepared(
+    db,
+    `SELECT DISTINCT co.id, co.name, co.code
+       FROM students s
+       JOIN class_courses cc ON cc.class_id = s.class_id
+       JOIN courses co ON co.id = cc.course_id
+      WHERE s.id = ?
+      ORDER BY co.id`,
+  ).all(studentId) as { id: number; name: string; code: string }[];
+  return rows.map((c) => ({ Id: c.id, Value: c.id, Text: c.name, CourseName: c.name, CourseCode: c.code }));
+}
+
+/** The banners of the home tab, in their order, with the address of their public picture. */
+export function bannerList(ctx: ServiceContext, req: FastifyRequest) {
+  const rows = prepared(
+    ctx.db,
+    `SELECT b.id, b.title, f.id AS file_id, f.stored_name
+       FROM banners b JOIN files f ON f.id = b.file_id AND f.is_public = 1
+      ORDER BY b.sort_order, b.id`,
+  ).all() as { id: number; title: string; file_id: number; stored_name: string }[];
+  return rows.map((b) => ({ Id: b.id, Title: b.title, FileId: b.file_id, FileFullPath: publicUrl(ctx, req, b.stored_name) }));
+}
