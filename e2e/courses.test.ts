@@ -100,7 +100,8 @@ describe('courses and post abilities', () => {
     assert.equal(testRequests.at(-1)!.searchParams.get('CourseBaseId'), String(skin.CourseBaseId));
     await screenshot(page, 'course-detail-tests');
     await page.getByRole('button', { name: '做题', exact: true }).click();
-    await page.getByRole('heading', { name: new RegExp(`在线测试|${STUB_TEST.Name}`) }).waitFor();
+    // The test screen opens with its countdown in the header.
+    await page.getByRole('heading', { name: /倒计时/ }).waitFor();
   });
 
   it('opens a post, one ability at a time, and downloads an ability item’s material with its group and ability', async () => {

@@ -56,8 +56,8 @@ describe('learning materials', () => {
 
   async function openTask(page: Page) {
     await openTab(page, '我的');
-    await page.getByText('学习任务', { exact: true }).click();
-    await page.getByText(task.TaskName, { exact: true }).click();
+    await page.getByText('学习任务', { exact: true }).filter({ visible: true }).click();
+    await page.getByText(task.TaskName, { exact: true }).filter({ visible: true }).click();
     await heading(page, '任务信息').waitFor();
   }
 
@@ -65,7 +65,7 @@ describe('learning materials', () => {
   const fileRow = (page: Page, name: string) =>
     page
       .locator('div')
-      .filter({ has: page.getByText(name, { exact: true }) })
+      .filter({ has: page.getByText(name, { exact: true }).filter({ visible: true }) })
       .filter({ has: page.getByRole('button', { name: /下载|停止下载/ }).or(page.getByLabel('已下载')) })
       .last();
 
@@ -88,7 +88,7 @@ describe('learning materials', () => {
     await signIn(page, service.origin);
     await openTask(page);
 
-    await page.getByText(pdf.FileNameWithoutExt, { exact: true }).click();
+    await page.getByText(pdf.FileNameWithoutExt, { exact: true }).filter({ visible: true }).click();
     await heading(page, pdf.FileNameWithoutExt).waitFor();
     await page.locator('canvas[data-page="1"]').waitFor({ timeout: 15000 });
     // Page 1 is drawn, not blank: the canvas holds the handout's coloured title band.
@@ -104,7 +104,7 @@ describe('learning materials', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await heading(page, '任务信息').waitFor();
 
-    await page.getByText(video.FileNameWithoutExt, { exact: true }).click();
+    await page.getByText(video.FileNameWithoutExt, { exact: true }).filter({ visible: true }).click();
     await heading(page, video.FileNameWithoutExt).waitFor();
     await page.getByRole('button', { name: '播放', exact: true }).waitFor();
     await page.waitForTimeout(400); // the stack's slide-in
@@ -154,9 +154,9 @@ describe('learning materials', () => {
     });
     await signIn(page, service.origin);
     await openTab(page, '我的');
-    await page.getByText('我的收藏', { exact: true }).click();
+    await page.getByText('我的收藏', { exact: true }).filter({ visible: true }).click();
     await heading(page, '我的收藏').waitFor();
-    await page.getByText(before[0]!.Title, { exact: true }).waitFor();
+    await page.getByText(before[0]!.Title, { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'files-collections');
 
     await page.getByRole('button', { name: '管理', exact: true }).click();
@@ -164,16 +164,16 @@ describe('learning materials', () => {
     await page.getByRole('checkbox', { name: before[0]!.Title }).click();
     await page.getByRole('checkbox', { name: before[1]!.Title }).click();
     await page.getByRole('button', { name: '删除', exact: true }).click();
-    await page.getByText('确认删除离线文件吗？', { exact: true }).waitFor();
+    await page.getByText('确认删除离线文件吗？', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'files-collections-delete');
     await page.getByRole('button', { name: '确认', exact: true }).click();
 
     await page.getByRole('button', { name: '管理', exact: true }).waitFor();
-    await page.getByText(before[2]!.Title, { exact: true }).waitFor();
+    await page.getByText(before[2]!.Title, { exact: true }).filter({ visible: true }).waitFor();
     await until(() => removals.length === 1, 'the removal');
     assert.deepEqual(removals[0], [before[0]!.Id, before[1]!.Id]);
-    assert.equal(await page.getByText(before[0]!.Title, { exact: true }).count(), 0);
-    assert.equal(await page.getByText(before[1]!.Title, { exact: true }).count(), 0);
+    assert.equal(await page.getByText(before[0]!.Title, { exact: true }).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByText(before[1]!.Title, { exact: true }).filter({ visible: true }).count(), 0);
     await screenshot(page, 'files-collections-after');
     await context.close();
   });
@@ -221,29 +221,29 @@ describe('learning materials', () => {
     await page.reload();
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15000 });
     await openTab(page, '我的');
-    await page.getByText('离线资料', { exact: true }).click();
+    await page.getByText('离线资料', { exact: true }).filter({ visible: true }).click();
     await heading(page, '离线资料').waitFor();
     await page.getByRole('heading', { name: pdf.CourseName, exact: true }).waitFor();
-    await page.getByText(pdf.FileNameWithoutExt + '.pdf', { exact: true }).waitFor();
-    await page.getByText(video.FileNameWithoutExt + '.mp4', { exact: true }).waitFor();
+    await page.getByText(pdf.FileNameWithoutExt + '.pdf', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText(video.FileNameWithoutExt + '.mp4', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(await page.getByRole('heading', { name: pdf.CourseName, exact: true }).count(), 1);
-    assert.equal(await page.getByText('美容师岗位能力标准.pdf', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('美容师岗位能力标准.pdf', { exact: true }).filter({ visible: true }).count(), 0);
     await screenshot(page, 'files-downloads-courses');
 
     await page.getByRole('tab', { name: '能力资料' }).click();
-    await page.getByText('皮肤护理能力', { exact: true }).waitFor();
-    await page.getByText('面部护理  12.5KB', { exact: true }).waitFor();
+    await page.getByText('皮肤护理能力', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('面部护理  12.5KB', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'files-downloads-abilities');
 
     // With the service stopped, the stored video still opens and plays. (The viewer's code is
     // loaded once before, while the service runs: the app's own chunks come from it.)
     await page.getByRole('tab', { name: '课程资料' }).click();
-    await page.getByText(video.FileNameWithoutExt + '.mp4', { exact: true }).click();
+    await page.getByText(video.FileNameWithoutExt + '.mp4', { exact: true }).filter({ visible: true }).click();
     await heading(page, video.FileNameWithoutExt).waitFor();
     await page.getByRole('button', { name: '返回' }).click();
     await heading(page, '离线资料').waitFor();
     await service.app.close();
-    await page.getByText(video.FileNameWithoutExt + '.mp4', { exact: true }).click();
+    await page.getByText(video.FileNameWithoutExt + '.mp4', { exact: true }).filter({ visible: true }).click();
     await heading(page, video.FileNameWithoutExt).waitFor();
     await page.getByRole('button', { name: '播放', exact: true }).click();
     await showBar(page);
@@ -259,13 +259,13 @@ describe('learning materials', () => {
     await page.getByRole('checkbox').filter({ hasText: '美容师岗位能力标准.pdf' }).click();
     await page.getByRole('tab', { name: '课程资料' }).click();
     await page.getByRole('button', { name: '删除', exact: true }).click();
-    await page.getByText('确认删除离线文件吗？', { exact: true }).waitFor();
+    await page.getByText('确认删除离线文件吗？', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await page.getByRole('button', { name: '管理', exact: true }).waitFor();
     await page.getByRole('tab', { name: '能力资料' }).click();
-    await page.getByText('美容师岗位能力标准.pdf', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('美容师岗位能力标准.pdf', { exact: true }).filter({ visible: true }).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: '课程资料' }).click();
-    await page.getByText(video.FileNameWithoutExt + '.mp4', { exact: true }).waitFor();
+    await page.getByText(video.FileNameWithoutExt + '.mp4', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'files-downloads-after-delete');
     await context.close();
   });
