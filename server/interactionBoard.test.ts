@@ -56,7 +56,7 @@ describe('question board', () => {
     expect((await post(`/Interaction/AddViewCount?questionId=${id}`, {})).body.Result).toBe(before.ViewCount + 1);
     expect((await detail(id)).ViewCount).toBe(before.ViewCount + 1);
     // Not a favourite of the student who reads it: null.
-    expect((await detail(await questionId('美甲前需要做哪些甲面处理？'))).FavoriteId).toBeNull();
+    expect((await detail(await questionId('盘发定型用发胶还是发蜡？'))).FavoriteId).toBeNull();
   });
 
   it('a teacher-only question, its answers and its view count stay hidden from everyone but its asker', async () => {

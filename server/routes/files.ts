@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -30,6 +30,7 @@ export const UPLOAD_MESSAGES = {
   badBase64: '文件内容不是有效的Base64编码',
   mismatch: '文件内容与文件类型不符',
   notFound: '文件不存在',
+  badRange: '请求的文件范围无效',
 };
 
 type Sniffed = 'jpg' | 'png' | 'gif' | 'webp' | 'pdf' | 'zip' | 'mp4' | null;
@@ -110,9 +111,22 @@ export function checkUpload(fileName: string, content: string): UploadCheck {
   return { ok: true, bytes, extension };
 }
 
-/** Sends a stored file with its length (so downloads can report progress) and byte ranges. */
-function sendStored(ctx: ServiceContext, reply: FastifyReply, file: StoredFile, cacheControl: string) {
+/** Whether a Range header asks only for bytes past the end of a file of `size` bytes. */
+export function rangeOutside(range: string | undefined, size: number): boolean {
+  const match = /^bytes=(\d+)-\d*$/.exec(range?.trim() ?? '');
+  return match !== null && Number(match[1]) >= size;
+}
+
+/**
+ * Sends a stored file with its length (so downloads can report progress) and byte ranges (so
+ * players can seek). A range past the end is refused with the file's length, as players expect.
+ */
+function sendStored(ctx: ServiceContext, req: FastifyRequest, reply: FastifyReply, file: StoredFile, cacheControl: string) {
   reply.header('Cache-Control', cacheControl);
+  if (rangeOutside(req.headers.range, file.size)) {
+    reply.header('Content-Range', `bytes */${file.size}`);
+    return fail(reply, 416, UPLOAD_MESSAGES.badRange);
+  }
   const downloadName = `${file.original_name.replace(/\.[^.]*$/, '')}.${file.extension}`;
   reply.header('Content-Disposition', `inline; filename*=UTF-8''${encodeURIComponent(downloadName)}`);
   return reply.sendFile(file.stored_name, path.join(ctx.dataDir, file.folder), { cacheControl: false });
@@ -168,7 +182,7 @@ export const fileRoutes: RouteModule = (app, ctx) => {
       if (!file || file.extension !== extension || !mayDownload(file, req.studentId)) {
         return fail(reply, 404, UPLOAD_MESSAGES.notFound);
       }
-      return sendStored(ctx, reply, file, 'private, no-cache');
+      return sendStored(ctx, req, reply, file, 'private, no-cache');
     },
   );
 };
@@ -181,7 +195,7 @@ export function publicFileRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     async (req, reply) => {
       const file = publicFileByName(ctx.db, req.params.name);
       if (!file) return fail(reply, 404, UPLOAD_MESSAGES.notFound);
-      return sendStored(ctx, reply, file, 'public, max-age=31536000, immutable');
+      return sendStored(ctx, req, reply, file, 'public, max-age=31536000, immutable');
     },
   );
 }

@@ -14,6 +14,8 @@ export type StatusListItemProps = {
    *  later lines after place glyphs. */
   bottomRows?: readonly (readonly ReactNode[])[];
   onPress?: PaddingBoxProps['onPress'];
+  /** false: no separator line at the bottom (a row drawn on a card of its own). */
+  bottomLine?: boolean;
   testID?: string;
 };
 
@@ -30,6 +32,7 @@ export const StatusListItem = memo(function StatusListItem({
   renderStatus,
   bottomRows = NO_ROWS,
   onPress,
+  bottomLine = true,
   testID,
 }: StatusListItemProps) {
   // A status control of its own (a badge that leads somewhere) is drawn beside the pressable row,
@@ -40,7 +43,7 @@ export const StatusListItem = memo(function StatusListItem({
     if (width !== slot.width || height !== slot.height) setSlot({ width, height });
   };
   const row = (
-    <PaddingBox style={renderStatus ? null : styles.row} onPress={onPress} testID={testID}>
+    <PaddingBox style={renderStatus ? null : [styles.row, bottomLine ? styles.line : null]} onPress={onPress} testID={testID}>
       <View style={[styles.titleLine, renderStatus ? { minHeight: slot.height } : null]}>
         <Text style={[listItemTitle, styles.title, renderStatus ? { marginRight: slot.width + 10 } : null]} numberOfLines={1}>
           {title}
@@ -63,7 +66,7 @@ export const StatusListItem = memo(function StatusListItem({
   );
   if (!renderStatus) return row;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, bottomLine ? styles.line : null]}>
       {row}
       <View style={styles.statusSlot} onLayout={measure}>
         {renderStatus()}
@@ -73,7 +76,8 @@ export const StatusListItem = memo(function StatusListItem({
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: COLOR_WHITE, ...getBorder('b') },
+  row: { backgroundColor: COLOR_WHITE },
+  line: getBorder('b'),
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginRight: 10 },
   statusSlot: { position: 'absolute', top: 15, right: 10 },
