@@ -178,8 +178,8 @@ export function PagedList<T, P = unknown>({
 export function WebPullHeader({ pulled, armed, refreshing }: { pulled: number; armed: boolean; refreshing: boolean }) {
   if (refreshing) {
     return (
-      <View style={styles.pullHeader} accessibilityRole="progressbar" accessibilityLabel="刷新中">
-        <ActivityIndicator color={COLOR_PRIMARY} />
+      <View style={styles.pullHeader}>
+        <ActivityIndicator color={COLOR_PRIMARY} accessibilityLabel="刷新中" />
       </View>
     );
   }
@@ -207,7 +207,7 @@ function ListFooter({ refreshState, onRetry }: { refreshState: RefreshStateValue
     case RefreshState.FOOTER_REFRESHING:
       return (
         <View style={styles.footer}>
-          <ActivityIndicator size="small" color={COLOR_LIGHT} />
+          <ActivityIndicator size="small" color={COLOR_LIGHT} accessibilityLabel="加载中" />
           <Text style={[fontSizeSm, styles.footerText, styles.footerGap]}>数据加载中…</Text>
         </View>
       );

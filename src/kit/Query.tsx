@@ -61,6 +61,7 @@ export function Query({ query, isQueryShow, fa, showBtn = true }: QueryProps) {
                 style={styles.input}
                 value={field.val === null || field.val === undefined ? '' : String(field.val)}
                 placeholder={field.placeholder}
+                accessibilityLabel={field.placeholder}
                 placeholderTextColor={COLOR_LIGHT}
                 onChangeText={(text) => field.cb?.(field.myKey, text)}
                 returnKeyType="search"

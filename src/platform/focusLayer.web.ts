@@ -38,7 +38,7 @@ function onKeyDown(event: KeyboardEvent): void {
   } else if (event.shiftKey && (!inside || active === first || active === top.node)) {
     event.preventDefault();
     last.focus({ preventScroll: true });
-  } else if (!event.shiftKey && (!inside || active === last)) {
+  } else if (!event.shiftKey && (!inside || active === last || active === top.node)) {
     event.preventDefault();
     first.focus({ preventScroll: true });
   }

@@ -55,7 +55,8 @@ export function PdfView({ uri, headers, style }: PdfViewProps) {
   };
 
   return (
-    <ScrollView style={[styles.box, style]} onLayout={onLayout}>
+    // A tab stop, so that a keyboard reaches the pages and scrolls them.
+    <ScrollView style={[styles.box, style]} onLayout={onLayout} tabIndex={0} role="region" accessibilityLabel="文档内容">
       <View ref={host} testID="pdf-pages" />
     </ScrollView>
   );

@@ -80,7 +80,7 @@ export function SignInScreen() {
             onPress={submit}
             style={({ pressed }) => [styles.button, !enabled && styles.buttonDisabled, pressed && styles.buttonPressed]}
           >
-            {fetching ? <ActivityIndicator size="small" color="#fff" style={styles.spinner} /> : null}
+            {fetching ? <ActivityIndicator size="small" color="#fff" style={styles.spinner} accessibilityLabel="登录中" /> : null}
             <Text style={styles.buttonText}>登录</Text>
           </Pressable>
         </View>

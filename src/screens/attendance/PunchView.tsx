@@ -10,6 +10,9 @@ import { IconFont } from '../../kit/IconFont';
 import { COLOR_BLACK, COLOR_LIGHT, FONT_SIZE_LG, WHITE, fontSizeN, fontSizeSm, px2dp } from '../../theme';
 import { COLOR_IN_AREA, punchLook, type PunchPicture } from './punch.logic';
 
+/** What the state pictures show, for screen readers. */
+const PICTURE_NAMES: Record<PunchPicture, string> = { inarea: '在打卡范围内', noarea: '不在打卡范围内', nolocation: '无需定位' };
+
 const PICTURES: Record<PunchPicture, ImageSourcePropType> = {
   inarea: require('../../images/img_inarea.png'),
   noarea: require('../../images/img_noarea.png'),
@@ -53,7 +56,14 @@ export function PunchView({
   return (
     <View style={styles.page} testID="punch-view">
       <View style={styles.top}>
-        <Image source={PICTURES[look.picture]} style={styles.statePicture} testID={`punch-picture-${look.picture}`} />
+        <Image
+          source={PICTURES[look.picture]}
+          style={styles.statePicture}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={PICTURE_NAMES[look.picture]}
+          testID={`punch-picture-${look.picture}`}
+        />
         <Text style={[styles.stateLine, { color: look.color }]}>{look.text}</Text>
         <View style={styles.placeRow}>
           <IconFont name="myattendance" size={16} color={COLOR_PLACE} />
@@ -95,7 +105,7 @@ export type PunchSuccessViewProps = {
 export function PunchSuccessView({ signTime, signAddress, children }: PunchSuccessViewProps) {
   return (
     <View style={styles.success} testID="punch-success">
-      <Image source={SUCCESS_PICTURE} style={styles.statePicture} />
+      <Image source={SUCCESS_PICTURE} style={styles.statePicture} accessible accessibilityRole="image" accessibilityLabel="签到成功" />
       <Text style={[styles.stateLine, styles.successLine]}>打卡签到成功</Text>
       <View style={styles.rows}>
         <SuccessRow label="时间">{signTime}</SuccessRow>

@@ -88,7 +88,7 @@ function FavouriteRow({ item, penetratedData }: PagedListItemProps<Favourite, Ro
         style={styles.row}
         onPress={() => onPick(id)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: picked.has(id) }}
+        aria-checked={picked.has(id)}
         accessibilityLabel={item.Title}
       >
         <MyCheck checked={picked.has(id)} style={styles.check} />

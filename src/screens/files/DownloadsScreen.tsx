@@ -17,6 +17,7 @@ import { fileActions } from '../../state/file/file.slice';
 import { BG_GRAY, COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, fontSizeXs, getBorder, tabViewStyle } from '../../theme';
 import { groupBy, secondLine, userEntries, viewerParams, type FileGroup, type GroupField } from './downloads.logic';
 import { DELETE_QUESTION, headerAction, togglePick } from './managing.logic';
+import { scrollRegion } from '../../kit/scrollRegion';
 
 const TABS: readonly { heading: string; field: GroupField }[] = [
   { heading: '课程资料', field: 'CourseName' },
@@ -92,14 +93,14 @@ export default function DownloadsScreen() {
         )}
       />
       <View style={styles.body}>
-        <View style={[styles.tabBar, tabViewStyle.tabBarStyle]}>
+        <View accessibilityRole="tablist" style={[styles.tabBar, tabViewStyle.tabBarStyle]}>
           {TABS.map(({ heading }, index) => {
             const focused = index === tab;
             return (
               <Pressable
                 key={heading}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: focused }}
+                aria-selected={focused}
                 style={styles.tab}
                 onPress={() => setTab(index)}
               >
@@ -109,7 +110,7 @@ export default function DownloadsScreen() {
             );
           })}
         </View>
-        <ScrollView style={styles.fill}>
+        <ScrollView style={styles.fill} {...scrollRegion('离线资料')}>
           <MyList<FileGroup> data={groupBy(entries, field)} Item={(group) => <Group group={group} rowOf={rowOf} />} />
         </ScrollView>
       </View>

@@ -12,6 +12,7 @@ import { isServiceAddress, pictureSize, viewKind } from './fileViewer.logic';
 import { useFileSource } from './useFileSource';
 import { useVideoPlayer } from './useVideoPlayer';
 import { VideoPlayer } from './VideoPlayer';
+import { scrollRegion } from '../../kit/scrollRegion';
 
 export default function FileViewerScreen() {
   const { path = '', type = '', fileName = '' } = useRouteParams<'FileViewer'>();
@@ -52,7 +53,7 @@ function Picture({ uri, windowWidth, title }: { uri: string | null; windowWidth:
   }, [uri, windowWidth]);
 
   return (
-    <ScrollView style={styles.fill}>
+    <ScrollView style={styles.fill} {...scrollRegion(title || '图片')}>
       {uri && size.imageW > 0 ? (
         <Image source={{ uri }} style={{ width: size.imageW, height: size.imageH }} accessibilityLabel={title} />
       ) : null}

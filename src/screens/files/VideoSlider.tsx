@@ -40,7 +40,9 @@ export function VideoSlider({ value, maximum, onSlide }: VideoSliderProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="播放进度"
-      accessibilityValue={{ min: 0, max: Math.floor(maximum), now: Math.floor(shown) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.floor(maximum)}
+      aria-valuenow={Math.floor(shown)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (!(maximum > 0)) return;

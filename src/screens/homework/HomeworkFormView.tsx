@@ -36,6 +36,7 @@ export function HomeworkFormView({ arrangement, answer }: { arrangement: Passed;
           value={form.form.Content}
           onChangeText={form.setContent}
           placeholder="请认真填写作业内容"
+          accessibilityLabel="请认真填写作业内容"
           placeholderTextColor={COLOR_LIGHT}
           multiline
           numberOfLines={6}

@@ -44,7 +44,7 @@ export default function MineScreen() {
           outerStyle={styles.profileArea}
           testID="mine.profile"
         >
-          <Image source={getPortraitUri(user.PhotoDis)} style={styles.portrait} testID="mine.portrait" />
+          <Image source={getPortraitUri(user.PhotoDis)} style={styles.portrait} accessible accessibilityRole="image" accessibilityLabel="头像" testID="mine.portrait" />
           <View style={styles.identity}>
             <Text style={styles.name} numberOfLines={1}>
               {user.EchoName}

@@ -36,7 +36,7 @@ export default function UserInfoScreen() {
       <ScrollView {...scrollRegion('个人信息')}>
         <View style={styles.divider} />
         <Touch onPress={changePortrait} style={styles.portraitRow} accessibilityLabel="更换头像" testID="userInfo.portrait">
-          <Image source={getPortraitUri(user.PhotoDis)} style={styles.portrait} testID="userInfo.portraitImage" />
+          <Image source={getPortraitUri(user.PhotoDis)} style={styles.portrait} accessible accessibilityRole="image" accessibilityLabel="头像" testID="userInfo.portraitImage" />
           <View style={styles.fill} />
           <Text style={styles.note}>更换头像</Text>
           <IconFont name="previewright" color={COLOR_LIGHT} />
