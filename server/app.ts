@@ -7,7 +7,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { SESSION_EXPIRED, requireSession } from './auth';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
-import { fail } from './envelope';
+import { Refusal, fail } from './envelope';
+import { addGuards, serverOptions } from './guards';
 import { MAX_UPLOAD_BYTES, publicFileRoutes } from './routes/files';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
@@ -99,13 +100,17 @@ const STATUS_MESSAGES: Record<number, string> = {
   404: '请求的资源不存在',
   405: '不支持的请求方法',
   413: `请求内容过大，文件大小不能超过${MAX_UPLOAD_BYTES / 1024 / 1024}MB`,
+  414: '请求地址过长',
   415: '不支持的请求内容类型',
+  429: '请求过于频繁，请稍后再试',
+  431: '请求头过大',
 };
 
 const pathOf = (url: string): string => url.split('?', 1)[0] ?? '';
 
 function errorHandler(error: FastifyError, req: FastifyRequest, reply: FastifyReply) {
   if (error.validation) return fail(reply, 400, validationMessage(error.validation as ValidationIssue[]));
+  if (error instanceof Refusal) return fail(reply, error.statusCode, error.message);
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return fail(reply, status, STATUS_MESSAGES[status] ?? STATUS_MESSAGES[400]!);
   // The cause goes to the service's own error output, never into the reply.
@@ -127,7 +132,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     tokenTtlHours: options.tokenTtlHours ?? 24 * 7,
   };
 
-  const app = Fastify({ logger: false });
+  const app = Fastify(serverOptions());
+  addGuards(app, API_PREFIX);
   app.addHook('onClose', async () => {
     db.close();
   });
