@@ -128,11 +128,6 @@ export function pictureUrl(ctx: ServiceContext, req: FastifyRequest, fileId: num
   return file && file.is_public ? absoluteUrl(ctx, req, PUBLIC_PREFIX + file.stored_name) : '';
 }
 
-/** Whether a student may download the file: a shared library file, or the student's own upload. */
-export function mayDownload(file: StoredFile, studentId: number): boolean {
-  return file.is_shared === 1 || file.owner_student_id === studentId;
-}
-
 /** The ids among `ids` that are not uploads of this student (empty: all are the student's). */
 export function foreignFileIds(db: Database, studentId: number, ids: number[]): number[] {
   return ids.filter((id) => !isOwnUpload(db, studentId, id));

@@ -8,11 +8,11 @@ import {
   STORED_NAME_PATTERN,
   fullUrl,
   isImageExtension,
-  mayDownload,
   relativePath,
   saveUpload,
   type StoredFile,
 } from '../fileStore';
+import { mayGetFile } from '../queries/fileAccess';
 import { getFile, publicFileByName } from '../queries/files';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -110,11 +110,19 @@ export function checkUpload(fileName: string, content: string): UploadCheck {
   return { ok: true, bytes, extension };
 }
 
-/** Sends a stored file with its length (so downloads can report progress) and byte ranges. */
+/** Types the app shows in place (pictures, videos, PDF and plain text); anything else is saved. */
+const SHOWN_INLINE = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'mp4', 'pdf', 'txt']);
+
+/**
+ * Sends a stored file with its length (so downloads can report progress) and byte ranges. The
+ * type is the one the content was checked to be, and browsers are told not to guess another
+ * (the app-wide nosniff); a type the app does not show is sent as an attachment.
+ */
 function sendStored(ctx: ServiceContext, reply: FastifyReply, file: StoredFile, cacheControl: string) {
   reply.header('Cache-Control', cacheControl);
   const downloadName = `${file.original_name.replace(/\.[^.]*$/, '')}.${file.extension}`;
-  reply.header('Content-Disposition', `inline; filename*=UTF-8''${encodeURIComponent(downloadName)}`);
+  const disposition = SHOWN_INLINE.has(file.extension) ? 'inline' : 'attachment';
+  reply.header('Content-Disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(downloadName)}`);
   return reply.sendFile(file.stored_name, path.join(ctx.dataDir, file.folder), { cacheControl: false });
 }
 
@@ -150,8 +158,9 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  // Downloads need the session (the scope's check) and the right to the file: a shared library
-  // file, or the student's own upload. Anything else is "not found", so ids reveal nothing.
+  // Downloads need the session (the scope's check) and the right to the file: something it
+  // belongs to that the student may see (see queries/fileAccess). Anything else is "not found",
+  // so ids reveal nothing.
   app.get<{ Params: { name: string } }>(
     '/FileManage/Download/:name',
     {
@@ -165,10 +174,10 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     async (req, reply) => {
       const [id = '', extension] = req.params.name.split('.');
       const file = getFile(ctx.db, Number(id));
-      if (!file || file.extension !== extension || !mayDownload(file, req.studentId)) {
+      if (!file || file.extension !== extension || !mayGetFile(ctx.db, req.studentId, file.id)) {
         return fail(reply, 404, UPLOAD_MESSAGES.notFound);
       }
-      return sendStored(ctx, reply, file, 'private, no-cache');
+      return sendStored(ctx, reply, file, 'private, no-store');
     },
   );
 };
