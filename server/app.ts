@@ -9,9 +9,11 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { Refusal, fail } from './envelope';
 import { addGuards, serverOptions } from './guards';
+import { sweepStore } from './fileStore';
 import { MAX_UPLOAD_BYTES, publicFileRoutes } from './routes/files';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
+import type { UploadLimits } from './uploadLimits';
 
 export type AppOptions = {
   /** Folder of the database and the stored files; created when missing. */
@@ -27,6 +29,8 @@ export type AppOptions = {
   /** The service's clock (default the system clock); tests fix it. */
   now?: () => Date;
   tokenTtlHours?: number;
+  /** Upload limits other than the defaults. */
+  uploadLimits?: Partial<UploadLimits>;
   /** The one origin allowed cross-origin requests (the development web server); null: none. */
   devOrigin?: string | null;
 };
@@ -123,6 +127,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const dataDir = path.resolve(options.dataDir);
   const now = options.now ?? (() => new Date());
   const db = openDatabase(dataDir);
+  // What an interrupted upload or seed left on disk is cleared before anything is served.
+  sweepStore(db, dataDir);
   seedIfEmpty(db, { now: now(), dataDir });
   const ctx: ServiceContext = {
     db,
@@ -130,6 +136,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     publicOrigin: options.publicOrigin ?? '',
     now,
     tokenTtlHours: options.tokenTtlHours ?? 24 * 7,
+    uploadLimits: options.uploadLimits,
   };
 
   const app = Fastify(serverOptions());

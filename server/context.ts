@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { UploadLimits } from './uploadLimits';
+
 /** What every route module receives: the database and the service's settings. */
 export type ServiceContext = {
   db: Database;
@@ -12,6 +14,8 @@ export type ServiceContext = {
   now: () => Date;
   /** How long a session token stays valid. */
   tokenTtlHours: number;
+  /** Upload limits other than the defaults (tests lower them). */
+  uploadLimits?: Partial<UploadLimits>;
 };
 
 /** A controller of the service: registers its routes (under /student_v1) on the app. */

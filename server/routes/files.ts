@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -13,7 +13,9 @@ import {
   type StoredFile,
 } from '../fileStore';
 import { mayGetFile } from '../queries/fileAccess';
-import { getFile, publicFileByName } from '../queries/files';
+import { getFile, publicFileByName, uploadedBytes } from '../queries/files';
+import { EventWindow } from '../throttle';
+import { DEFAULT_UPLOAD_LIMITS, InFlight, UPLOAD_LIMIT_MESSAGES } from '../uploadLimits';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** Base64 of MAX_UPLOAD_BYTES, plus room for a data-URL prefix and line breaks. */
@@ -94,8 +96,11 @@ export function checkUpload(fileName: string, content: string): UploadCheck {
   const nameExtension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
   if (!UPLOAD_EXTENSIONS.includes(nameExtension)) return { ok: false, message: UPLOAD_MESSAGES.badType };
 
-  // Browsers hand over data URLs; the part after the comma is the base64 text.
-  const base64 = content.replace(/^data:[\w.+/-]*;base64,/, '').replace(/[\r\n\t ]/g, '');
+  // Browsers hand over data URLs; the part after the comma is the base64 text. The text is only
+  // copied when it holds a prefix or white space to drop.
+  const prefix = /^data:[\w.+/-]*;base64,/.exec(content.slice(0, 256));
+  const bare = prefix ? content.slice(prefix[0].length) : content;
+  const base64 = /[\r\n\t ]/.test(bare) ? bare.replace(/[\r\n\t ]/g, '') : bare;
   if (base64.length === 0) return { ok: false, message: UPLOAD_MESSAGES.empty };
   if (base64.length > MAX_BASE64_LENGTH + 4) return { ok: false, message: UPLOAD_MESSAGES.tooLarge };
   const padded = base64.length % 4 === 0;
@@ -128,11 +133,38 @@ function sendStored(ctx: ServiceContext, reply: FastifyReply, file: StoredFile, 
 
 type UploadBody = { FileContent: string; FileName: string };
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set while the request holds a place among the uploads under way. */
+    uploadInFlight?: boolean;
+  }
+}
+
 export const fileRoutes: RouteModule = (app, ctx) => {
+  const limits = { ...DEFAULT_UPLOAD_LIMITS, ...ctx.uploadLimits };
+  const started = new EventWindow(limits.perWindow, limits.windowMs, () => ctx.now().getTime());
+  const inFlight = new InFlight(limits);
+  const leave = async (req: FastifyRequest) => {
+    if (!req.uploadInFlight) return;
+    req.uploadInFlight = false;
+    inFlight.leave(req.studentId);
+  };
+
   app.post<{ Body: UploadBody }>(
     '/FileManage/UploadFileAsync',
     {
       bodyLimit: UPLOAD_BODY_LIMIT,
+      // Decided before the body is read, so that refused uploads never take memory: the rate
+      // per student, and the number of uploads received at once.
+      onRequest: async (req, reply) => {
+        const wait = started.retryAfter(String(req.studentId));
+        if (wait > 0) return fail(reply, 429, UPLOAD_LIMIT_MESSAGES.tooFast);
+        if (!inFlight.enter(req.studentId)) return fail(reply, 429, UPLOAD_LIMIT_MESSAGES.busy);
+        req.uploadInFlight = true;
+        started.record(String(req.studentId));
+      },
+      onResponse: leave,
+      onRequestAbort: leave,
       schema: {
         body: {
           type: 'object',
@@ -147,6 +179,9 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     async (req, reply) => {
       const check = checkUpload(req.body.FileName, req.body.FileContent);
       if (!check.ok) return fail(reply, 400, check.message);
+      if (uploadedBytes(ctx.db, req.studentId) + check.bytes.length > limits.quotaBytes) {
+        return fail(reply, 413, UPLOAD_LIMIT_MESSAGES.quota(Math.floor(limits.quotaBytes / 1024 / 1024)));
+      }
       const file = saveUpload(ctx.db, ctx.dataDir, {
         ownerStudentId: req.studentId,
         originalName: req.body.FileName,
