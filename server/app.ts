@@ -31,6 +31,8 @@ export type AppOptions = {
   tokenTtlHours?: number;
   /** Upload limits other than the defaults. */
   uploadLimits?: Partial<UploadLimits>;
+  /** Host names besides loopback whose Host header may shape absolute addresses (publicOrigin empty). */
+  allowedHosts?: string[];
   /** The one origin allowed cross-origin requests (the development web server); null: none. */
   devOrigin?: string | null;
 };
@@ -42,6 +44,7 @@ export type Settings = {
   publicOrigin: string;
   tokenTtlHours: number;
   devOrigin: string | null;
+  allowedHosts: string[];
 };
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
@@ -53,6 +56,18 @@ const positive = (value: string | undefined, fallback: number): number => {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 };
 
+/**
+ * Host names whose Host header may shape absolute addresses when PUBLIC_ORIGIN is unset: those
+ * ALLOWED_HOSTS lists (comma-separated, e.g. the machine's LAN address for a phone), and HOST
+ * when it names one address (not 0.0.0.0 or ::). Loopback is always allowed.
+ */
+function allowedHostsOf(env: Record<string, string | undefined>): string[] {
+  const listed = (env.ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean);
+  const host = (env.HOST ?? '').trim().toLowerCase();
+  const specific = host && host !== '0.0.0.0' && host !== '::' ? [host.includes(':') ? `[${host}]` : host] : [];
+  return [...new Set([...listed, ...specific])];
+}
+
 /** The service's settings from the environment. */
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings {
   const development = env.NODE_ENV !== 'production';
@@ -63,6 +78,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
     publicOrigin: env.PUBLIC_ORIGIN || '',
     tokenTtlHours: positive(env.TOKEN_TTL_HOURS, 24 * 7),
     devOrigin: development ? env.DEV_ORIGIN || 'http://localhost:8081' : null,
+    allowedHosts: allowedHostsOf(env),
   };
 }
 
@@ -137,6 +153,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     now,
     tokenTtlHours: options.tokenTtlHours ?? 24 * 7,
     uploadLimits: options.uploadLimits,
+    allowedHosts: (options.allowedHosts ?? []).map((h) => h.toLowerCase()),
   };
 
   const app = Fastify(serverOptions());

@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
 
+import { settingsFromEnv } from './app';
 import { startTestService, type TestService } from './testSupport';
 
 const ENVELOPE = { Result: null, Status: 1 };
@@ -145,5 +146,42 @@ describe('app-wide request guards', () => {
       expect(res.headers['cache-control']).toBe('no-store');
       expect(res.headers['x-content-type-options']).toBe('nosniff');
     }
+  });
+});
+
+describe('absolute file addresses without PUBLIC_ORIGIN', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ allowedHosts: ['192.168.1.5'] });
+  });
+  afterAll(() => service.close());
+
+  const portraitFor = async (host: string) => {
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/student_v1/Account/Login',
+      headers: { host },
+      payload: { UserName: '13800000001', Password: '123456' },
+    });
+    return new URL(res.json().Result.user.PhotoDis as string).host;
+  };
+
+  it.each([
+    ['localhost:8080', 'localhost:8080'],
+    ['127.0.0.1:8080', '127.0.0.1:8080'],
+    ['[::1]:8080', '[::1]:8080'],
+    ['192.168.1.5:8080', '192.168.1.5:8080'],
+    ['evil.example', '127.0.0.1'],
+    ['evil.example:8080', '127.0.0.1'],
+    ['192.168.1.6:8080', '127.0.0.1'],
+    ['localhost.evil.example', '127.0.0.1'],
+  ])('a Host header of %p gives addresses at %p', async (host, expected) => {
+    expect(await portraitFor(host)).toBe(expected);
+  });
+
+  it('reads the allow-list from ALLOWED_HOSTS and a specific HOST', () => {
+    expect(settingsFromEnv({}).allowedHosts).toEqual([]);
+    expect(settingsFromEnv({ HOST: '0.0.0.0', ALLOWED_HOSTS: 'Phone.Local, 192.168.1.5' }).allowedHosts).toEqual(['phone.local', '192.168.1.5']);
+    expect(settingsFromEnv({ HOST: '10.0.0.2' }).allowedHosts).toEqual(['10.0.0.2']);
   });
 });
