@@ -14,9 +14,11 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext, startService, type Service } from '../e2e/harness';
 import { downloadFigures } from './download';
 import { pagedListFigures } from './pagedList';
-import { figures, median, report, type Figure } from './report';
+import { minimalAppGzipBytes } from './minimalApp';
+import { pdfFigures } from './pdf';
+import { compare, figures, median, report, type Figure } from './report';
 import { seedBenchData } from './seed';
-import { deepTaskPageFigure, serviceFigures } from './service';
+import { deepTaskPageFigure, helloRate, serviceFigures } from './service';
 
 /** Chromium's CPU throttling for the in-page figures of lists and downloads: a mid-range phone against this machine. */
 const PHONE_CPU_SLOWDOWN = 4;
@@ -60,8 +62,24 @@ async function startupFigures(service: Service, browser: Browser): Promise<void>
     await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 20000 });
     let gz = 0;
     for (const path of scripts) gz += gzipSync(readFileSync(join('dist', path))).length;
-    report('JS before the sign-in screen, gzip', gz / 1024, 'KB', 450);
+    const minimal = { name: 'minimal Expo app', value: minimalAppGzipBytes() / 1024 };
+    compare('JS before the sign-in screen, gzip', gz / 1024, 'KB', minimal, 1.5);
     await context.close();
+  }
+  // The welcome screen's first frame → the sign-in screen (the root mounts with the welcome screen).
+  {
+    const spans: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await page.goto(service.origin + '/', { waitUntil: 'commit' });
+      await page.waitForFunction(() => !!document.querySelector('[data-testid="welcome"] img'), undefined, { polling: 'raf', timeout: 20000 });
+      const shown = performance.now();
+      await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 20000 });
+      spans.push(performance.now() - shown);
+      await context.close();
+    }
+    report('root mount → sign-in screen visible (median of 3)', median(spans), 'ms', 2100);
   }
   // Navigation start → the welcome screen's first frame.
   const times: number[] = [];
@@ -77,7 +95,7 @@ async function startupFigures(service: Service, browser: Browser): Promise<void>
     times.push((await t.jsonValue()) as number);
     await context.close();
   }
-  report('page load → welcome frame (median of 7)', median(times), 'ms', 1500);
+  report('page load → welcome frame (median of 7)', median(times), 'ms', 150);
 }
 
 /** The store benchmarks run under jest, where the app's modules load as in the app. */
@@ -108,7 +126,7 @@ async function main(): Promise<void> {
     // The demo service as it is seeded.
     await withService(async (service) => {
       await startupFigures(service, browser);
-      await serviceFigures(service);
+      await serviceFigures(service, await helloRate());
     });
     // The demo service with thousands of learning tasks and large materials added.
     await withService(async (service) => {
@@ -116,6 +134,7 @@ async function main(): Promise<void> {
       await deepTaskPageFigure(service, SEEDED_TASKS);
       await pagedListFigures(service, browser, { rows: LIST_ROWS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
       await downloadFigures(service, browser, { ...seeded, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+      await pdfFigures(service, browser, { pdfFileId: seeded.pdfFileId, cpuSlowdown: PHONE_CPU_SLOWDOWN, rounds: 5 });
     });
   } finally {
     await browser.close();

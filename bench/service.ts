@@ -1,12 +1,23 @@
-/** Requests per second of the demo service's paged lists: bounded loops of real HTTP requests on loopback. */
-import { DEMO_ACCOUNTS, type Service } from '../e2e/harness';
-import { report } from './report';
+/**
+ * Requests per second of the demo service's paged lists against a Fastify hello-world route on
+ * the same machine, both measured with the same client (autocannon, 16 connections, a bounded
+ * number of requests on loopback) in the same run.
+ */
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 
-const WARM_UP = 200;
-const REQUESTS = 2000;
-const CONCURRENCY = 16;
-/** A class of students scrolling their lists at once, each a few pages a second. */
-export const LIST_RATE_LIMIT = 500;
+import autocannon from 'autocannon';
+
+import { DEMO_ACCOUNTS, type Service } from '../e2e/harness';
+import { compare, type Reference } from './report';
+
+const CONNECTIONS = 16;
+const WARM_UP = 500;
+const REQUESTS = 10000;
+/** Every paged list serves at least this share of the hello route's rate. */
+const LIST_BUDGET = 0.25;
+/** A deep page of a long list is within 2 × the time of its first page. */
+const DEEP_PAGE_BUDGET = 0.5;
 
 async function signedIn(origin: string): Promise<{ token: string; termId: number }> {
   const login = await fetch(`${origin}/student_v1/Account/Login`, {
@@ -22,33 +33,52 @@ async function signedIn(origin: string): Promise<{ token: string; termId: number
   return { token, termId };
 }
 
-/** Sends `count` GETs of `path`, CONCURRENCY at a time; every reply must be a success. */
-async function send(origin: string, path: string, token: string, count: number): Promise<void> {
-  let sent = 0;
-  await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
-      while (sent < count) {
-        sent += 1;
-        const r = await fetch(origin + path, { headers: { Authorization: token } });
-        const body = (await r.json()) as { Status?: number };
-        if (!r.ok || body.Status !== 0) throw new Error(`${path}: HTTP ${r.status}`);
-      }
-    }),
-  );
+/** Requests per second of GET `url` once warm; every reply must be a 2xx. */
+async function rate(url: string, headers: Record<string, string> = {}): Promise<number> {
+  const run = (amount: number) =>
+    autocannon({ url, connections: CONNECTIONS, amount, headers, timeout: 10 }) as Promise<autocannon.Result>;
+  await run(WARM_UP);
+  // Timed from the last reply, not from the client's end: it closes on its next one-second tick.
+  let last = 0;
+  const started = performance.now();
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const instance = autocannon({ url, connections: CONNECTIONS, amount: REQUESTS, headers, timeout: 10 }, (error, done) =>
+      error ? reject(error) : resolve(done),
+    );
+    instance.on('response', () => {
+      last = performance.now();
+    });
+  });
+  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  return result.requests.total / ((last - started) / 1000);
 }
 
-/** Requests per second of `path` once the service is warm (its code compiled, its pages cached by SQLite). */
-async function rate(origin: string, path: string, token: string): Promise<number> {
-  const first = (await (await fetch(origin + path, { headers: { Authorization: token } })).json()) as { Result?: { Data?: unknown[] } };
-  if (!first.Result?.Data?.length) throw new Error(`${path}: an empty page measures nothing`);
-  await send(origin, path, token, WARM_UP);
-  const started = performance.now();
-  await send(origin, path, token, REQUESTS);
-  return REQUESTS / ((performance.now() - started) / 1000);
+const HELLO_SERVER = `
+import Fastify from 'fastify';
+const app = Fastify({ logger: false });
+app.get('/hello', async () => ({ hello: 'world' }));
+console.log(await app.listen({ host: '127.0.0.1', port: 0 }));
+`;
+
+/** A Fastify hello-world route in a process of its own, like the service: the reference of the service figures. */
+export async function helloRate(): Promise<Reference> {
+  const server = spawn(process.execPath, ['--input-type=module', '-e', HELLO_SERVER], { stdio: ['ignore', 'pipe', 'inherit'] });
+  try {
+    const [chunk] = (await once(server.stdout, 'data')) as [Buffer];
+    const origin = chunk.toString().trim();
+    return { name: 'Fastify hello route', value: await rate(`${origin}/hello`) };
+  } finally {
+    server.kill();
+  }
+}
+
+async function firstPageHasRows(url: string, token: string): Promise<void> {
+  const first = (await (await fetch(url, { headers: { Authorization: token } })).json()) as { Result?: { Data?: unknown[] } };
+  if (!first.Result?.Data?.length) throw new Error(`${url}: an empty page measures nothing`);
 }
 
 /** The first pages of the lists the app pages through, on the demo data. */
-export async function serviceFigures(service: Service): Promise<void> {
+export async function serviceFigures(service: Service, hello: Reference): Promise<void> {
   const { token, termId } = await signedIn(service.origin);
   const lists: [string, string][] = [
     ['question list', '/student_v1/Interaction/GetAllQuestion?pageSize=10&pageIndex=1&SortName=RaiseTime&SortType=desc'],
@@ -56,14 +86,28 @@ export async function serviceFigures(service: Service): Promise<void> {
     ['growth log', `/student_v1/UserInfo/GetMyGrowupLogPaging?pageSize=10&pageIndex=1&TermId=${termId}`],
   ];
   for (const [name, path] of lists) {
-    report(`service: paged ${name}, page 1`, await rate(service.origin, path, token), 'req/s', LIST_RATE_LIMIT, false);
+    const url = service.origin + path;
+    await firstPageHasRows(url, token);
+    compare(`service: paged ${name}, page 1`, await rate(url, { Authorization: token }), 'req/s', hello, LIST_BUDGET, false);
   }
+  const common = `${service.origin}/student_v1/Home/GetCommonData`;
+  compare('service: reference data', await rate(common, { Authorization: token }), 'req/s', hello, LIST_BUDGET, false);
 }
 
-/** A page deep into a task list of thousands of rows (the bench seed's). */
+/** A page deep into a task list of thousands of rows (the bench seed's), against its first page. */
 export async function deepTaskPageFigure(service: Service, tasks: number): Promise<void> {
   const { token, termId } = await signedIn(service.origin);
-  const pageIndex = Math.floor(tasks / 10 / 2);
-  const path = `/student_v1/TaskNotification/GetMyTaskNotification?pageSize=10&pageIndex=${pageIndex}&TermId=${termId}&TaskStatus=0`;
-  report(`service: paged task list of ${tasks}+ tasks, page ${pageIndex}`, await rate(service.origin, path, token), 'req/s', LIST_RATE_LIMIT, false);
+  const path = (pageIndex: number) =>
+    `${service.origin}/student_v1/TaskNotification/GetMyTaskNotification?pageSize=10&pageIndex=${pageIndex}&TermId=${termId}&TaskStatus=0`;
+  const deepIndex = Math.floor(tasks / 10 / 2);
+  const first: Reference = { name: 'its page 1', value: await rate(path(1), { Authorization: token }) };
+  await firstPageHasRows(path(deepIndex), token);
+  compare(
+    `service: paged task list of ${tasks}+ tasks, page ${deepIndex}`,
+    await rate(path(deepIndex), { Authorization: token }),
+    'req/s',
+    first,
+    DEEP_PAGE_BUDGET,
+    false,
+  );
 }

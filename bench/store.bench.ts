@@ -32,10 +32,12 @@ function bigRoot(): string {
 
 type StoreModule = typeof import('../src/app/store');
 
-async function restored(mod: StoreModule): Promise<void> {
+type Store = StoreModule['rootStore'];
+
+async function restored(store: Store): Promise<void> {
   await new Promise<void>((resolve) => {
     const check = () => {
-      const s = mod.rootStore.getState() as unknown as { _persist?: { rehydrated: boolean } };
+      const s = store.getState() as unknown as { _persist?: { rehydrated: boolean } };
       if (s._persist?.rehydrated) resolve();
       else setImmediate(check);
     };
@@ -46,24 +48,6 @@ async function restored(mod: StoreModule): Promise<void> {
 it('store benchmarks', async () => {
   const figures: { name: string; value: number; unit: string; limit: number }[] = [];
 
-  const times: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    await AsyncStorage.clear();
-    await AsyncStorage.setItem('reducerVersion', '1.0');
-    await AsyncStorage.setItem('root', bigRoot());
-    const started = performance.now();
-    let mod!: StoreModule;
-    jest.isolateModules(() => {
-      mod = require('../src/app/store') as StoreModule;
-    });
-    await restored(mod);
-    times.push(performance.now() - started);
-    expect(Object.keys((mod.rootStore.getState() as unknown as { file: { files: object } }).file.files)).toHaveLength(ENTRIES);
-    mod.rootPersistor.pause();
-  }
-  times.sort((a, b) => a - b);
-  figures.push({ name: `restore with ${ENTRIES} file entries (median of 5)`, value: times[2]!, unit: 'ms', limit: 300 });
-
   // A burst: 500 progress updates of one download, dispatched back to back.
   await AsyncStorage.clear();
   await AsyncStorage.setItem('reducerVersion', '1.0');
@@ -71,7 +55,7 @@ it('store benchmarks', async () => {
   jest.isolateModules(() => {
     mod = require('../src/app/store') as StoreModule;
   });
-  await restored(mod);
+  await restored(mod.rootStore);
   // Let the writes that follow the restore itself settle first.
   await new Promise((r) => setTimeout(r, 1000));
   const setItem = jest.spyOn(AsyncStorage, 'setItem');
@@ -83,6 +67,31 @@ it('store benchmarks', async () => {
   const writes = setItem.mock.calls.filter(([key]) => key === 'root').length;
   figures.push({ name: 'writes of "root" per burst of 500 actions', value: writes, unit: 'writes', limit: 25 });
   mod.rootPersistor.pause();
+
+
+  const times: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('reducerVersion', '1.0');
+    await AsyncStorage.setItem('root', bigRoot());
+    let mod!: StoreModule;
+    jest.isolateModules(() => {
+      mod = require('../src/app/store') as StoreModule;
+    });
+    await restored(mod.rootStore);
+    mod.rootPersistor.pause();
+    // The restore itself, with the app's code loaded (as on a phone, where it is part of the
+    // bundle): a store created afresh, to the moment its slices are back.
+    await AsyncStorage.setItem('root', bigRoot());
+    const started = performance.now();
+    const { store, persistor } = mod.createRootStore();
+    await restored(store);
+    times.push(performance.now() - started);
+    expect(Object.keys((store.getState() as unknown as { file: { files: object } }).file.files)).toHaveLength(ENTRIES);
+    persistor.pause();
+  }
+  times.sort((a, b) => a - b);
+  figures.push({ name: `restore with ${ENTRIES} file entries (median of 5)`, value: times[2]!, unit: 'ms', limit: 50 });
 
   for (const f of figures) {
     console.log(`${f.value <= f.limit ? 'ok  ' : 'OVER'} ${f.name}: ${f.value.toFixed(1)} ${f.unit} (limit ${f.limit}, ratio ${(f.value / f.limit).toFixed(2)})`);

@@ -147,17 +147,6 @@ async function reachable(locator: ReturnType<Page['getByText']>): Promise<void> 
   assert.ok(box && box.y >= 0 && box.y + box.height <= 844 && box.x >= 0 && box.x + box.width <= 390, `in view: ${JSON.stringify(box)}`);
 }
 
-// Expected to pass after the merge with the change that makes the shared paged list read its
-// pages through the one reply reader (it skips rows that are not records): until then a page
-// holding null or a scalar row blanks the task lists.
-const AFTER_READER = 'expected to pass once the paged list reads pages through the reply reader';
-const EXPECTED_AFTER_READER: Record<string, string> = {
-  'TaskList: a result of another kind': AFTER_READER,
-  'TaskList: non-records in lists': AFTER_READER,
-  'TaskList_Day: a result of another kind': AFTER_READER,
-  'TaskList_Day: non-records in lists': AFTER_READER,
-};
-
 /** Only the addresses and remarks of the replies made 100,000 characters long. */
 const HUGE_PLACES: Corruption = {
   name: 'huge addresses and remarks',
@@ -211,7 +200,7 @@ describe('odd replies on every screen', () => {
   for (const s of SCREENS) {
     for (const c of CORRUPTIONS) {
       const key = `${s.screen}: ${c.name}`;
-      it(key, { todo: EXPECTED_AFTER_READER[key] }, async () => {
+      it(key, async () => {
         const context = await phoneContext(browser, { storageState });
         const page = await context.newPage();
         const errors: string[] = [];

@@ -57,3 +57,10 @@ export const pageQueryProperties = {
   PageIndex: { type: 'integer', minimum: 1, maximum: MAX_PAGE_INDEX },
   PageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
 } as const;
+
+/**
+ * An id the app may send as a JSON number or as its digits (it keeps ids of photos and records
+ * as text where they came from an address or an upload reply). Bodies are not coerced, so the
+ * schema takes both forms and the route reads the value with `Number`.
+ */
+export const ID_NUMBER_OR_DIGITS = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[1-9][0-9]{0,9}$' }] } as const;

@@ -43,7 +43,17 @@ describe('who may download a stored file', () => {
     const own = await upload(tokens[2]!, '简历.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'));
     const db = openDatabase(service.dataDir);
     // Files that are not public pictures: materials, attachments, documents students uploaded.
-    const files = db.prepare('SELECT id, extension FROM files WHERE is_public = 0 ORDER BY id').all() as { id: number; extension: string }[];
+    // Those of the owner kinds the next test covers (abilities, assessments, homework, journals)
+    // are left to it.
+    const files = db
+      .prepare(
+        `SELECT id, extension FROM files WHERE is_public = 0
+            AND id NOT IN (SELECT file_id FROM ability_files UNION SELECT file_id FROM exam_attachments
+                           UNION SELECT file_id FROM work_arrangement_files UNION SELECT file_id FROM student_work_files
+                           UNION SELECT file_id FROM weekly_diary_files)
+          ORDER BY id`,
+      )
+      .all() as { id: number; extension: string }[];
     db.close();
     for (const account of [0, 1, 2]) {
       const allowed = await reachable(tokens[account]!);
@@ -62,6 +72,31 @@ describe('who may download a stored file', () => {
     const foreign = others.find((m) => m.FileNameWithoutExt === '医学美容术后护理须知')!;
     expect((await get(new URL(foreign.DownloadUrl).pathname, tokens[0])).statusCode).toBe(404);
     expect((await get(new URL(foreign.DownloadUrl).pathname, tokens[1])).statusCode).toBe(200);
+  });
+
+  it('gives the files of abilities to every student, of assessments and homework to the class, of answers and journals to their author', async () => {
+    const db = openDatabase(service.dataDir);
+    const one = (sql: string) => (db.prepare(sql).get() as { id: number; extension: string; owner?: number; class_id?: number } | undefined)!;
+    const studentIds = db.prepare('SELECT id, class_id FROM students ORDER BY id LIMIT 3').all() as { id: number; class_id: number }[];
+    const ability = one('SELECT f.id, f.extension FROM ability_files af JOIN files f ON f.id = af.file_id LIMIT 1');
+    const exam = one(`SELECT f.id, f.extension, ec.class_id FROM exam_attachments ea JOIN files f ON f.id = ea.file_id
+                        JOIN exam_classes ec ON ec.exam_id = ea.exam_id LIMIT 1`);
+    const homework = one(`SELECT f.id, f.extension, ac.class_id FROM work_arrangement_files wf JOIN files f ON f.id = wf.file_id
+                            JOIN work_arrangement_classes ac ON ac.arrangement_id = wf.arrangement_id LIMIT 1`);
+    const answer = one(`SELECT f.id, f.extension, sw.student_id AS owner FROM student_work_files swf JOIN files f ON f.id = swf.file_id
+                          JOIN student_works sw ON sw.id = swf.work_id LIMIT 1`);
+    const journal = one(`SELECT f.id, f.extension, wd.student_id AS owner FROM weekly_diary_files wdf JOIN files f ON f.id = wdf.file_id
+                           JOIN weekly_diaries wd ON wd.id = wdf.diary_id LIMIT 1`);
+    db.close();
+    const status = async (f: { id: number; extension: string }, account: number) =>
+      (await get(`/student_v1/FileManage/Download/${f.id}.${f.extension}`, tokens[account])).statusCode;
+    for (const [account, student] of studentIds.entries()) {
+      expect(await status(ability, account)).toBe(200);
+      if (exam.class_id === student.class_id) expect(await status(exam, account)).toBe(200);
+      if (homework.class_id === student.class_id) expect(await status(homework, account)).toBe(200);
+      expect(await status(answer, account)).toBe(answer.owner === student.id ? 200 : 404);
+      expect(await status(journal, account)).toBe(journal.owner === student.id ? 200 : 404);
+    }
   });
 
   it('sends stored files with nosniff, their checked type, and as attachments when the app does not show the type', async () => {

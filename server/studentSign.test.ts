@@ -148,6 +148,9 @@ describe('the post sign-in service', () => {
       .get();
     db.close();
     expect(row).toEqual({ status: 3, in_area: 0 });
+    // The day view lists it as abnormal, with the label of the reference data.
+    const records = (await day(3, '2025-04-16')).json().Result.Record as { Status: number; IsAbnormal: boolean }[];
+    expect(records.find((r) => r.Status === 3)).toMatchObject({ IsAbnormal: true, SignStatusDescription: '范围外打卡' });
   });
 
   it('refuses a second on-duty punch, and photos that are not the student’s own uploads', async () => {

@@ -5,11 +5,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ICONFONT_GLYPHS } from '../src/kit/iconfont.map';
+import { OUTLINE_GLYPHS } from '../src/kit/outline.map';
 import { ICONFONT_GLYPH_CHOICES } from './iconfont.glyphs';
 
 const ROOT = path.join(__dirname, '..');
 const IMAGES = 'src/images';
-const MAP_MODULE = 'src/kit/iconfont.map.ts';
+const MAP_MODULES = ['src/kit/iconfont.map.ts', 'src/kit/outline.map.ts'];
 
 function filesUnder(root: string, relativeDir: string): string[] {
   return readdirSync(path.join(root, relativeDir), { withFileTypes: true, recursive: true })
@@ -104,8 +105,8 @@ describe('build:assets', () => {
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
   it('matches the committed pictures, font and glyph map byte for byte, with no stray files', () => {
-    const built = [...filesUnder(out, IMAGES), MAP_MODULE];
-    const committed = [...filesUnder(ROOT, IMAGES), MAP_MODULE];
+    const built = [...filesUnder(out, IMAGES), ...MAP_MODULES];
+    const committed = [...filesUnder(ROOT, IMAGES), ...MAP_MODULES];
     expect(committed).toEqual(built);
     const differing = built.filter(
       (file) => !readFileSync(path.join(out, file)).equals(readFileSync(path.join(ROOT, file))),
@@ -124,5 +125,12 @@ describe('build:assets', () => {
     expect(missing).toEqual([]);
     const glyphs = new Set(Object.values(fixed).map((codePoint) => cmap.get(codePoint)?.glyph));
     expect(glyphs.size).toBe(83);
+  });
+
+  it('ships every outline glyph the app names, each with its drawing, and nothing of the rest of the set', () => {
+    const cmap = readCmap(readFileSync(path.join(out, 'src/images/outline.ttf')));
+    const missing = Object.entries(OUTLINE_GLYPHS).filter(([, codePoint]) => !cmap.get(codePoint)?.hasOutline);
+    expect(missing).toEqual([]);
+    expect(cmap.size).toBe(Object.keys(OUTLINE_GLYPHS).length);
   });
 });

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { VISIBLE_EXAM } from './exam';
 import { VISIBLE_QUESTION } from './interaction';
 import { VISIBLE_MATERIAL } from './materials';
 import { prepared } from './prepared';
@@ -50,6 +51,44 @@ export const ownPunchPhoto: FileOwnerRule = (db, me, fileId) =>
     fileId,
   );
 
+/** A material of an ability item: the post abilities are the whole school's. */
+export const abilityFile: FileOwnerRule = (db, me, fileId) =>
+  exists(db, 'SELECT 1 FROM ability_files af WHERE af.file_id = @fileId AND @me > 0', me, fileId);
+
+/** An attachment of an assessment of the student's class. */
+export const examAttachment: FileOwnerRule = (db, me, fileId) =>
+  exists(db, `SELECT 1 FROM exam_attachments ea JOIN exams e ON e.id = ea.exam_id WHERE ea.file_id = @fileId AND ${VISIBLE_EXAM}`, me, fileId);
+
+/** A file of a homework set for the student's class. */
+export const homeworkFile: FileOwnerRule = (db, me, fileId) =>
+  exists(
+    db,
+    `SELECT 1 FROM work_arrangement_files wf
+       JOIN work_arrangement_classes ac ON ac.arrangement_id = wf.arrangement_id
+       JOIN students s ON s.class_id = ac.class_id
+      WHERE wf.file_id = @fileId AND s.id = @me`,
+    me,
+    fileId,
+  );
+
+/** A photo of one of the student's own homework answers. */
+export const ownHomeworkPhoto: FileOwnerRule = (db, me, fileId) =>
+  exists(
+    db,
+    'SELECT 1 FROM student_work_files swf JOIN student_works sw ON sw.id = swf.work_id WHERE swf.file_id = @fileId AND sw.student_id = @me',
+    me,
+    fileId,
+  );
+
+/** A photo of one of the student's own journals. */
+export const ownJournalPhoto: FileOwnerRule = (db, me, fileId) =>
+  exists(
+    db,
+    'SELECT 1 FROM weekly_diary_files wdf JOIN weekly_diaries wd ON wd.id = wdf.diary_id WHERE wdf.file_id = @fileId AND wd.student_id = @me',
+    me,
+    fileId,
+  );
+
 /** Every owner kind a file may be reached through. */
 export const FILE_OWNER_KINDS: Record<string, FileOwnerRule> = {
   upload: ownUpload,
@@ -57,6 +96,11 @@ export const FILE_OWNER_KINDS: Record<string, FileOwnerRule> = {
   task: taskAttachment,
   question: questionPicture,
   punch: ownPunchPhoto,
+  ability: abilityFile,
+  exam: examAttachment,
+  homework: homeworkFile,
+  homeworkAnswer: ownHomeworkPhoto,
+  journal: ownJournalPhoto,
 };
 
 /** Whether the student may download the file: some owner of it is one the student may see. */

@@ -163,18 +163,6 @@ export function evaluations(ctx: ServiceContext, me: number, taskId: number) {
   return rows.map(evaluationRecord);
 }
 
-/** Finished tasks of the student's class that the student has not rated yet. */
-export function unratedTaskCount(ctx: ServiceContext, me: number, now: string): number {
-  const row = prepared(
-    ctx.db,
-    `SELECT COUNT(*) AS n FROM task_notifications t
-        WHERE ${VISIBLE_TASK} AND t.end_at < @now
-          AND NOT EXISTS (SELECT 1 FROM task_evaluations ev WHERE ev.task_id = t.id AND ev.student_id = @me)`,
-  ).get({ me, now }) as { n: number };
-  return row.n;
-}
-
-
 export type TaskListFilter = {
   /** One calendar day ("yyyy-MM-dd"): the day view, whatever the other filters say. */
   day?: string;

@@ -32,6 +32,7 @@ export const UPLOAD_MESSAGES = {
   badBase64: '文件内容不是有效的Base64编码',
   mismatch: '文件内容与文件类型不符',
   notFound: '文件不存在',
+  badRange: '请求的文件范围无效',
 };
 
 type Sniffed = 'jpg' | 'png' | 'gif' | 'webp' | 'pdf' | 'zip' | 'mp4' | null;
@@ -118,13 +119,24 @@ export function checkUpload(fileName: string, content: string): UploadCheck {
 /** Types the app shows in place (pictures, videos, PDF and plain text); anything else is saved. */
 const SHOWN_INLINE = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'mp4', 'pdf', 'txt']);
 
+/** Whether a Range header asks only for bytes past the end of a file of `size` bytes. */
+export function rangeOutside(range: string | undefined, size: number): boolean {
+  const match = /^bytes=(\d+)-\d*$/.exec(range?.trim() ?? '');
+  return match !== null && Number(match[1]) >= size;
+}
+
 /**
- * Sends a stored file with its length (so downloads can report progress) and byte ranges. The
- * type is the one the content was checked to be, and browsers are told not to guess another
+ * Sends a stored file with its length (so downloads can report progress) and byte ranges (so
+ * players can seek); a range past the end is refused with the file's length, as players expect.
+ * The type is the one the content was checked to be, and browsers are told not to guess another
  * (the app-wide nosniff); a type the app does not show is sent as an attachment.
  */
-function sendStored(ctx: ServiceContext, reply: FastifyReply, file: StoredFile, cacheControl: string) {
+function sendStored(ctx: ServiceContext, req: FastifyRequest, reply: FastifyReply, file: StoredFile, cacheControl: string) {
   reply.header('Cache-Control', cacheControl);
+  if (rangeOutside(req.headers.range, file.size)) {
+    reply.header('Content-Range', `bytes */${file.size}`);
+    return fail(reply, 416, UPLOAD_MESSAGES.badRange);
+  }
   const downloadName = `${file.original_name.replace(/\.[^.]*$/, '')}.${file.extension}`;
   const disposition = SHOWN_INLINE.has(file.extension) ? 'inline' : 'attachment';
   reply.header('Content-Disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(downloadName)}`);
@@ -212,7 +224,7 @@ export const fileRoutes: RouteModule = (app, ctx) => {
       if (!file || file.extension !== extension || !mayGetFile(ctx.db, req.studentId, file.id)) {
         return fail(reply, 404, UPLOAD_MESSAGES.notFound);
       }
-      return sendStored(ctx, reply, file, 'private, no-store');
+      return sendStored(ctx, req, reply, file, 'private, no-store');
     },
   );
 };
@@ -225,7 +237,7 @@ export function publicFileRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     async (req, reply) => {
       const file = publicFileByName(ctx.db, req.params.name);
       if (!file) return fail(reply, 404, UPLOAD_MESSAGES.notFound);
-      return sendStored(ctx, reply, file, 'public, max-age=31536000, immutable');
+      return sendStored(ctx, req, reply, file, 'public, max-age=31536000, immutable');
     },
   );
 }

@@ -16,9 +16,10 @@ import {
   taskPage,
   taskRecord,
   tasksOfDay,
-  unratedTaskCount,
 } from '../queries/tasks';
 import { dueCheckIn, shiftMinutes, taskAction, type TaskActionValue } from '../taskState';
+import { pendingExamCount } from '../queries/exam';
+import { unratedCount } from '../queries/evaluation';
 import { dateText, dateTimeText } from '../time';
 
 export const TASK_MESSAGES = {
@@ -218,10 +219,10 @@ export const taskRoutes: RouteModule = (app, ctx) => {
 
   app.get('/TaskNotification/GetStatisticsCount', async (req) => {
     const now = dateTimeText(ctx.now());
+    // The same tasks as the evaluation list's "未评价", the same assessments as "未开始".
     return ok({
-      NoEvaluateCount: unratedTaskCount(ctx, req.studentId, now),
-      // Assessments are not held by this service yet, so none is pending.
-      NoExameCount: 0,
+      NoEvaluateCount: unratedCount(ctx.db, req.studentId, now),
+      NoExameCount: pendingExamCount(ctx.db, req.studentId, now),
     });
   });
 };

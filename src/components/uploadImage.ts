@@ -40,3 +40,18 @@ export async function uploadImage(FileContent: string, FileName: string): Promis
   }
   return { result: true, data: file, headers: outcome.headers };
 }
+
+/** A photo that went with a record: the upload's `FileId` and the address of its thumbnail. */
+export type UploadedPhoto = { fileId: string; filePath: string };
+
+/**
+ * The photo record of an upload reply, or null when the reply names no stored file (then no
+ * photo is added, as after a failed upload).
+ */
+export function uploadedPhoto(data: unknown): UploadedPhoto | null {
+  const record = readRecord(data);
+  if (!record) return null;
+  const fileId = readText(record.FileId);
+  if (fileId === '' || typeof record.FileFullPath !== 'string') return null;
+  return { fileId, filePath: record.FileFullPath };
+}

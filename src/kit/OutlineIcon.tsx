@@ -1,13 +1,37 @@
 /**
- * The general-purpose outline icon set of the kit (Ionicons). Imported from its own module so
- * that the other sets of @expo/vector-icons stay out of the bundle.
+ * The kit's general-purpose outline glyphs, drawn from the app's own "outline" font: the few
+ * glyphs of the Ionicons set that the app names (tools/outline.glyphs.ts), not the whole set.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-export type OutlineIconName = ComponentProps<typeof Ionicons>['name'];
-export type OutlineIconProps = ComponentProps<typeof Ionicons>;
+import { OUTLINE_GLYPHS, type OutlineIconName } from './outline.map';
 
-export function OutlineIcon(props: OutlineIconProps) {
-  return <Ionicons aria-hidden {...props} />;
+export type { OutlineIconName } from './outline.map';
+
+export type OutlineIconProps = {
+  name: OutlineIconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function OutlineIcon({ name, size = 12, color, style, testID }: OutlineIconProps) {
+  const codePoint: number | undefined = OUTLINE_GLYPHS[name];
+  if (codePoint === undefined) return null;
+  return (
+    <Text
+      aria-hidden
+      allowFontScaling={false}
+      selectable={false}
+      testID={testID}
+      style={[styles.glyph, { fontSize: size }, color ? { color } : null, style]}
+    >
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: 'outline', fontWeight: 'normal', fontStyle: 'normal' },
+});

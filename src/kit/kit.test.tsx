@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { OutlineIcon } from './OutlineIcon';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -13,7 +13,7 @@ import { ICONFONT_GLYPHS } from './iconfont.map';
 beforeEach(() => jest.clearAllMocks());
 
 function starLooks() {
-  return screen.UNSAFE_getAllByType(Ionicons).map((icon) => [icon.props.name, icon.props.color]);
+  return screen.UNSAFE_getAllByType(OutlineIcon).map((icon) => [icon.props.name, icon.props.color]);
 }
 
 describe('Stars', () => {

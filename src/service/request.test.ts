@@ -137,6 +137,27 @@ describe('HTTP failures', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
+
+  it('a reply whose body stalls after the headers: 访问超时 at 10000 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      // Headers and a first chunk arrive; the rest of the body never does.
+      const stalled = new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new TextEncoder().encode('{"Status":0,')),
+      });
+      fetchMock.mockResolvedValue(new Response(stalled, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+      const pending = myFetch('/stalled');
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toEqual({ result: false });
+      expect(lastToast()?.[0]).toBe('访问超时');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('request encoding', () => {
@@ -162,6 +183,10 @@ describe('request encoding', () => {
     await myFetch('/UserInfo/ChagePhoto', 'POST', { photo: '/uploads/a b.jpg' }, '', true, undefined, false);
     expect(sent()[1].body).toBe('photo=%2Fuploads%2Fa%20b.jpg');
     expect(sent()[1].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    fetchMock.mockClear();
+    // A like's withdrawal sends the JSON value null as its body.
+    await myFetch('/Interaction/RemoveLike/8', 'POST', null);
+    expect(sent()[1]).toMatchObject({ method: 'POST', body: 'null' });
   });
 
   it('the bare token is sent; a call without token refresh sends the remembered one', async () => {
