@@ -145,5 +145,17 @@ describe('courses and post abilities', () => {
     assert.ok(entry?.path, 'the download is stored');
     assert.equal(entry.abilityName, '专业技能');
     assert.equal(entry.subName, '面部护理');
+
+    // The offline materials list it under "能力资料", in its ability group.
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await heading(page, '美容师能力考核项目').waitFor();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await openTab(page, '我的');
+    await page.getByText('离线资料', { exact: true }).filter({ visible: true }).click();
+    await heading(page, '离线资料').waitFor();
+    await page.getByRole('tab', { name: '能力资料' }).click();
+    await page.getByRole('heading', { name: '专业技能', exact: true }).waitFor();
+    await page.getByText(/^皮肤类型分析操作要点/).filter({ visible: true }).first().waitFor();
+    await screenshot(page, 'ability-material-offline');
   });
 });

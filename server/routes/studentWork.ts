@@ -1,6 +1,6 @@
 // /StudentWork: the homework arrangements of the student's class, the student's answers with
 // their photos and review comments, and the saving of an answer (draft or hand-in).
-import { fail, ok, pageOf, pageQueryProperties } from '../envelope';
+import { ID_NUMBER_OR_DIGITS, fail, ok, pageOf, pageQueryProperties } from '../envelope';
 import {
   EDITABLE_STATUSES,
   WORK_MESSAGES,
@@ -19,7 +19,7 @@ import { dateTimeText } from '../time';
 import type { RouteModule } from '../context';
 
 type WorkBody = {
-  StudentWorkFileList: { FileId: number }[];
+  StudentWorkFileList: { FileId: number | string }[];
   Content: string;
   StudentWorkArrangementId: number;
   Status: 0 | 1;
@@ -36,7 +36,7 @@ const workBodyProperties = {
   StudentWorkFileList: {
     type: 'array',
     maxItems: 50,
-    items: { type: 'object', required: ['FileId'], properties: { FileId: { type: 'integer', minimum: 1 } } },
+    items: { type: 'object', required: ['FileId'], properties: { FileId: ID_NUMBER_OR_DIGITS } },
   },
   Content: { type: 'string', maxLength: 5000 },
   StudentWorkArrangementId: { type: 'integer', minimum: 1 },
@@ -73,7 +73,7 @@ export const studentWorkRoutes: RouteModule = (app, ctx) => {
       // One answer per arrangement: a second "first answer" (another phone, a reload) changes nothing.
       if (workByArrangement(ctx.db, me, body.StudentWorkArrangementId)) return fail(reply, 400, WORK_MESSAGES.alreadyAnswered);
       if (body.Content.trim() === '') return fail(reply, 400, WORK_MESSAGES.emptyContent);
-      const fileIds = body.StudentWorkFileList.map((f) => f.FileId);
+      const fileIds = body.StudentWorkFileList.map((f) => Number(f.FileId));
       const problem = photoListProblem(ctx.db, me, fileIds);
       if (problem) return fail(reply, 400, problem);
       const id = insertWork(ctx.db, me, body.StudentWorkArrangementId, {
@@ -104,7 +104,7 @@ export const studentWorkRoutes: RouteModule = (app, ctx) => {
       if (!work || work.arrangement_id !== body.StudentWorkArrangementId) return fail(reply, 404, WORK_MESSAGES.workNotFound);
       if (!EDITABLE_STATUSES.includes(work.status)) return fail(reply, 400, WORK_MESSAGES.notEditable);
       if (body.Content.trim() === '') return fail(reply, 400, WORK_MESSAGES.emptyContent);
-      const fileIds = body.StudentWorkFileList.map((f) => f.FileId);
+      const fileIds = body.StudentWorkFileList.map((f) => Number(f.FileId));
       const problem = photoListProblem(ctx.db, me, fileIds, workFileIds(ctx.db, work.id));
       if (problem) return fail(reply, 400, problem);
       updateWork(ctx.db, work.id, { content: body.Content, status: body.Status, fileIds, at: dateTimeText(ctx.now()) });

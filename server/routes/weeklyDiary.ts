@@ -1,6 +1,6 @@
 // /StudentWeeklyDiary: the student's journal list by term and report period (weeks without a
 // journal included), one journal with its replies, the places near a fix, and saving a journal.
-import { fail, ok, pageOf, pageQueryProperties } from '../envelope';
+import { ID_NUMBER_OR_DIGITS, fail, ok, pageOf, pageQueryProperties } from '../envelope';
 import { EDITABLE_STATUSES, photoListProblem } from '../queries/studentWork';
 import {
   DIARY_MESSAGES,
@@ -39,7 +39,7 @@ type DiaryBody = {
   WorkName: string;
   WeekIndex?: Loose;
   Remark: string;
-  StudentWorkFileList: { FileId: number; FilePath?: string }[];
+  StudentWorkFileList: { FileId: number | string; FilePath?: string }[];
   TermId?: Loose;
   Longitude?: Loose;
   Latitude?: Loose;
@@ -63,7 +63,7 @@ const diaryBody = {
       items: {
         type: 'object',
         required: ['FileId'],
-        properties: { FileId: { type: 'integer', minimum: 1 }, FilePath: { type: 'string', maxLength: 1000 } },
+        properties: { FileId: ID_NUMBER_OR_DIGITS, FilePath: { type: 'string', maxLength: 1000 } },
       },
     },
     TermId: OPTIONAL_ID,
@@ -143,7 +143,7 @@ export const weeklyDiaryRoutes: RouteModule = (app, ctx) => {
     if ((longitude === null) !== (latitude === null)) return DIARY_MESSAGES.badLocation;
     const fix = longitude === null || latitude === null ? null : { longitude, latitude };
 
-    const fileIds = body.StudentWorkFileList.map((f) => f.FileId);
+    const fileIds = body.StudentWorkFileList.map((f) => Number(f.FileId));
     const problem = photoListProblem(ctx.db, studentId, fileIds, diaryId === null ? [] : diaryFileIds(ctx.db, diaryId));
     if (problem) return problem;
     return {
