@@ -60,7 +60,7 @@ export function InteractionItem({ item, showText = false, onPress, style }: Inte
         <View style={styles.pictures}>
           {pictures.map((uri, i) => (
             <View key={`${i}:${uri}`} style={styles.picture}>
-              {uri !== '' ? <Image source={{ uri }} style={styles.fill} accessibilityLabel="问题图片" /> : null}
+              {uri !== '' ? <Image source={{ uri }} style={styles.fill} accessibilityRole="image" accessibilityLabel="问题图片" /> : null}
             </View>
           ))}
         </View>

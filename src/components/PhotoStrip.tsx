@@ -59,7 +59,7 @@ export function PhotoStrip({
     <View style={styles.strip}>
       {files.map((photo) => (
         <View key={photo.fileId} style={[styles.tile, tile]} testID={`${testIDPrefix}-${photo.fileId}`}>
-          <Image source={{ uri: photo.filePath }} style={styles.picture} resizeMode="cover" accessibilityLabel="已添加的图片" />
+          <Image source={{ uri: photo.filePath }} style={styles.picture} resizeMode="cover" accessibilityRole="image" accessibilityLabel="已添加的图片" />
           <Pressable accessibilityRole="button" accessibilityLabel="删除" hitSlop={6} onPress={() => onDelete(photo.fileId)} style={styles.badge}>
             <IconFont name="close" size={12} color={COLOR_WHITE} />
           </Pressable>

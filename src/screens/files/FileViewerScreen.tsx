@@ -55,7 +55,7 @@ function Picture({ uri, windowWidth, title }: { uri: string | null; windowWidth:
   return (
     <ScrollView style={styles.fill} {...scrollRegion(title || '图片')}>
       {uri && size.imageW > 0 ? (
-        <Image source={{ uri }} style={{ width: size.imageW, height: size.imageH }} accessibilityLabel={title} />
+        <Image source={{ uri }} style={{ width: size.imageW, height: size.imageH }} accessibilityRole="image" accessibilityLabel={title} />
       ) : null}
     </ScrollView>
   );

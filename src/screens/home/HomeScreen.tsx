@@ -44,7 +44,7 @@ export default function HomeScreen() {
         source={banner ? { uri: banner } : BUILT_IN_BANNER}
         style={styles.banner}
         resizeMode="cover"
-        accessibilityLabel="首页横幅"
+        accessibilityRole="image" accessibilityLabel="首页横幅"
         testID="home.banner"
       />
       <CountMenu data={home.homeCount} />

@@ -40,7 +40,7 @@ export default function WeeklyReportDetailScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
           <View style={styles.author}>
-            <Image source={getPortraitUri(readText(detail?.HeadPortrait))} style={styles.portrait} accessibilityLabel="头像" />
+            <Image source={getPortraitUri(readText(detail?.HeadPortrait))} style={styles.portrait} accessibilityRole="image" accessibilityLabel="头像" />
             <View style={styles.authorText}>
               <Text style={styles.name} numberOfLines={1}>
                 {detail ? readText(detail.StudentName) : PLACEHOLDER.name}
@@ -65,7 +65,7 @@ export default function WeeklyReportDetailScreen() {
           ) : (
             replies.map((r, i) => (
               <View key={i} style={[styles.reply, i > 0 ? getBorder('t') : null]}>
-                <Image source={getPortraitUri(r.HeadPortrait)} style={styles.replyPortrait} accessibilityLabel="头像" />
+                <Image source={getPortraitUri(r.HeadPortrait)} style={styles.replyPortrait} accessibilityRole="image" accessibilityLabel="头像" />
                 <View style={styles.authorText}>
                   <View style={styles.replyHead}>
                     <Text style={styles.teacher} numberOfLines={1}>
