@@ -1,7 +1,8 @@
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Suspense, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { screenW } from '../../theme';
+import { SlideCard } from '../../platform/slide';
+import { screenW } from '../../theme/units';
 
 import { ScreenContext } from './hooks';
 import type { RouteEntry } from './router';
@@ -116,61 +117,19 @@ function Card({
   leaving?: boolean;
   onLeft?: () => void;
 }) {
-  const width = screenW;
-  const [x] = useState(() => new Animated.Value(animate ? width : 0));
-  const arrivedRef = useRef(onArrived);
-  useEffect(() => {
-    arrivedRef.current = onArrived;
-  });
-  useEffect(() => {
-    if (!animate) return;
-    Animated.timing(x, {
-      toValue: 0,
-      duration: 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(() => arrivedRef.current?.());
-  }, [animate, x]);
-  const leftRef = useRef(onLeft);
-  useEffect(() => {
-    leftRef.current = onLeft;
-  });
-  useEffect(() => {
-    if (!leaving) return;
-    Animated.timing(x, {
-      toValue: width,
-      duration: 250,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(() => leftRef.current?.());
-  }, [leaving, x, width]);
-
-  // iOS: a swipe from the left edge closes the top card.
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-      onMoveShouldSetPanResponder: (e, g) => !!swipeBack && e.nativeEvent.pageX - g.dx < 30 && g.dx > 10,
-      onPanResponderMove: (_e, g) => x.setValue(Math.max(0, g.dx)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dx > width / 3 || g.vx > 0.5) {
-          Animated.timing(x, { toValue: width, duration: 150, useNativeDriver: true }).start(() => swipeBack?.());
-        } else {
-          Animated.spring(x, { toValue: 0, useNativeDriver: true }).start();
-        }
-      },
-    }),
-    [x, width, swipeBack],
-  );
-
   return (
-    <Animated.View
-      {...(swipeBack ? pan.panHandlers : {})}
-      pointerEvents={isTop ? 'auto' : 'none'}
-      aria-hidden={!isTop}
-      style={[styles.card, hidden && styles.hidden, { transform: [{ translateX: x }] }]}
+    <SlideCard
+      width={screenW}
+      slideIn={animate}
+      onArrived={onArrived}
+      leaving={leaving}
+      onLeft={onLeft}
+      swipeBack={swipeBack}
+      touchable={isTop}
+      style={[styles.card, hidden && styles.hidden]}
     >
       {children}
-    </Animated.View>
+    </SlideCard>
   );
 }
 
