@@ -17,6 +17,7 @@ import { downloadFigures } from './download';
 import { longTestFigures } from './longTest';
 import { pagedListFigures, QUESTION_BOARD, TASK_LIST } from './pagedList';
 import { minimalAppGzipBytes } from './minimalApp';
+import { pdfFigures } from './pdf';
 import { compare, figures, median, report, type Figure } from './report';
 import { seedBenchData, seedLongLists } from './seed';
 import { deepTaskPageFigure, helloRate, serviceFigures } from './service';
@@ -162,6 +163,7 @@ async function main(): Promise<void> {
       const seeded = seedBenchData(service.dataDir, { tasks: SEEDED_TASKS, files: LARGE_FILES, fileBytes: LARGE_FILE_BYTES });
       await deepTaskPageFigure(service, SEEDED_TASKS);
       await downloadFigures(service, browser, { ...seeded, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+      await pdfFigures(service, browser, { pdfFileId: seeded.pdfFileId, cpuSlowdown: PHONE_CPU_SLOWDOWN, rounds: 5 });
     });
     // The demo service with long lists: ten thousand learning tasks, a long test, a full board.
     await withService(async (service) => {

@@ -50,13 +50,13 @@ describe('question board', () => {
     const page = await context.newPage();
     await signIn(page, service.origin, DEMO_ACCOUNTS[account]!);
     await openTab(page, '我的');
-    await page.getByText('我的问答', { exact: true }).click();
+    await page.getByText('我的问答', { exact: true }).filter({ visible: true }).click();
     await heading(page, '互动问答').waitFor();
-    await page.getByTestId('interaction-item').first().waitFor();
+    await page.getByTestId('interaction-item').filter({ visible: true }).first().waitFor();
     return { context, page };
   }
 
-  const cards = (page: Page) => page.getByTestId('interaction-item');
+  const cards = (page: Page) => page.getByTestId('interaction-item').filter({ visible: true });
   const replyBox = (page: Page) => page.getByLabel('回复内容');
 
   async function addPhoto(page: Page, file: string): Promise<void> {
@@ -72,7 +72,7 @@ describe('question board', () => {
     const request = page.waitForRequest((r) => pathOf(r) === INSERT_ANSWER_PATH);
     await page.getByRole('button', { name: '发送' }).click();
     const body = (await request).postDataJSON() as Record<string, unknown>;
-    await page.getByText('回复成功', { exact: true }).first().waitFor();
+    await page.getByText('回复成功', { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByTestId('interaction-detail').getByText(text, { exact: false }).first().waitFor();
     return body;
   }
@@ -84,7 +84,7 @@ describe('question board', () => {
     await page.getByRole('button', { name: '添加' }).click();
     await heading(page, '发表话题').waitFor();
     // Nothing is sent without a title and a text.
-    await page.getByText('完成', { exact: true }).click();
+    await page.getByText('完成', { exact: true }).filter({ visible: true }).click();
     await page.getByRole('alert').getByText('请填写完整', { exact: true }).waitFor();
     await page.getByRole('alert').getByRole('button', { name: '确定' }).click();
 
@@ -109,7 +109,7 @@ describe('question board', () => {
 
     const insert = page.waitForRequest((r) => pathOf(r) === INSERT_QUESTION_PATH);
     const reload = page.waitForRequest((r) => pathOf(r) === LIST_PATH);
-    await page.getByText('完成', { exact: true }).click();
+    await page.getByText('完成', { exact: true }).filter({ visible: true }).click();
     const body = (await insert).postDataJSON() as Record<string, unknown>;
     assert.deepEqual(Object.keys(body), ['Title', 'Question', 'QuestionType', 'RelatedCourse', 'FileIds']);
     assert.equal(body.FileIds, `${uploaded[0]},${uploaded[1]}`);
@@ -182,6 +182,14 @@ describe('question board', () => {
     await answerRow.getByRole('button', { name: '取消点赞 2' }).click();
     await answerRow.getByRole('button', { name: '点赞 1' }).waitFor();
 
+    // The question is among 陈思琪's seeded favourites: the star starts set.
+    await page.getByRole('button', { name: '取消收藏', exact: true }).click();
+    await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await heading(page, '互动问答').waitFor();
+    await cards(page).filter({ hasText: '美甲前需要做哪些甲面处理？' }).click();
+    await heading(page, '问答详情').waitFor();
     await page.getByRole('button', { name: '收藏', exact: true }).click();
     await page.getByRole('button', { name: '取消收藏', exact: true }).waitFor();
     await screenshot(page, 'interaction-detail-favourite');

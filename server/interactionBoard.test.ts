@@ -56,7 +56,7 @@ describe('question board', () => {
     expect((await post(`/Interaction/AddViewCount?questionId=${id}`, {})).body.Result).toBe(before.ViewCount + 1);
     expect((await detail(id)).ViewCount).toBe(before.ViewCount + 1);
     // Not a favourite of the student who reads it: null.
-    expect((await detail(await questionId('美甲前需要做哪些甲面处理？'))).FavoriteId).toBeNull();
+    expect((await detail(await questionId('盘发定型用发胶还是发蜡？'))).FavoriteId).toBeNull();
   });
 
   it('a teacher-only question, its answers and its view count stay hidden from everyone but its asker', async () => {
@@ -121,7 +121,7 @@ describe('question board', () => {
       [{ QuestionId: id, Answer: '   ' }, 400, M.blankAnswer],
       [{ QuestionId: id, Answer: '' }, 400, '参数 Answer 不能为空'],
       [{ QuestionId: id, Answer: '长'.repeat(501) }, 400, '参数 Answer 过长'],
-      [{ QuestionId: '1 OR 1=1', Answer: 'x' }, 400, '参数 QuestionId 的格式不正确'],
+      [{ QuestionId: '1 OR 1=1', Answer: 'x' }, 400, '参数 QuestionId 的类型不正确'],
     ];
     for (const [body, status, message] of cases) {
       const res = await post('/Interaction/InsertAnswer', body);
@@ -187,7 +187,9 @@ describe('question board', () => {
     const mine = await upload();
     const document = await upload(first, 'notes.txt', Buffer.from('实训笔记').toString('base64'));
     const medical = (await call('GET', '/Home/GetCommonData', second)).body.Result.CourseList.find((c: { Text: string }) => c.Text === '医学美容基础');
-    const seven = await Promise.all(Array.from({ length: 7 }, () => upload()));
+    // One after another, as the app uploads (the service takes only a few uploads of a student at once).
+    const seven: number[] = [];
+    for (let i = 0; i < 7; i++) seven.push(await upload());
     const base = { Title: '标题', Question: '内容', QuestionType: 2, RelatedCourse: '', FileIds: '' };
     const cases: [Record<string, unknown>, string][] = [
       [{ Title: '  ' }, M.blankTitle],

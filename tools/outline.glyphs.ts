@@ -17,6 +17,7 @@ export const OUTLINE_GLYPH_NAMES = [
   'close',
   'heart',
   'heart-outline',
+  'image-outline',
   'list',
   'location-outline',
   'radio-button-off',

@@ -16,7 +16,9 @@ export type SortName = keyof typeof SORT_COLUMNS;
 export type SortType = keyof typeof SORT_DIRECTIONS;
 
 /** Questions a student may see: those open to everyone and the student's own teacher-only ones. */
-const VISIBLE = '(q.question_type = 2 OR q.raised_by_student_id = @me)';
+/** The questions a student sees: open ones, and the student's own. */
+export const VISIBLE_QUESTION = '(q.question_type = 2 OR q.raised_by_student_id = @me)';
+const VISIBLE = VISIBLE_QUESTION;
 
 /** A favourite of a question. */
 export const COLLECT_QUESTION = 2;

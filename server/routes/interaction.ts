@@ -47,13 +47,15 @@ export const INTERACTION_MESSAGES = {
 export const MAX_QUESTION_PHOTOS = 6;
 
 const FILE_ID = '[1-9][0-9]{0,9}';
+// A question (its number, as a number or as text) or an answer ("A" and its number).
+const BOARD_ID_SCHEMA = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: BOARD_ID_PATTERN }] } as const;
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const;
 const blank = (text: string): boolean => text.trim() === '';
 
 type AllQuestionQuery = { SortName: SortName; SortType: SortType; Participant?: number; pageIndex?: number; pageSize?: number };
 type AnswerListQuery = { QuestionId: number; PageIndex?: number; PageSize?: number };
-type AnswerBody = { QuestionId: string; RelateAnswer?: string; AnswerBy?: string; Answer: string };
-type QuestionBody = { Title: string; Question: string; QuestionType: 1 | 2; RelatedCourse: string; FileIds: string };
+type AnswerBody = { QuestionId: string | number; RelateAnswer?: string; AnswerBy?: string; Answer: string };
+type QuestionBody = { Title: string; Question: string; QuestionType: 1 | 2; RelatedCourse: string | number; FileIds: string };
 
 export const interactionRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: AllQuestionQuery }>(
@@ -138,7 +140,7 @@ export const interactionRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           required: ['QuestionId', 'Answer'],
           properties: {
-            QuestionId: { type: 'string', pattern: BOARD_ID_PATTERN },
+            QuestionId: BOARD_ID_SCHEMA,
             RelateAnswer: { type: 'string', pattern: ANSWER_ID_PATTERN },
             AnswerBy: { type: 'string', maxLength: 50 },
             Answer: { type: 'string', minLength: 1, maxLength: 500 },
@@ -148,7 +150,8 @@ export const interactionRoutes: RouteModule = (app, ctx) => {
     },
     async (req, reply) => {
       const me = req.studentId;
-      const { QuestionId, RelateAnswer, Answer } = req.body;
+      const { RelateAnswer, Answer } = req.body;
+      const QuestionId = String(req.body.QuestionId);
       if (blank(Answer)) return fail(reply, 400, INTERACTION_MESSAGES.blankAnswer);
       const threadId = answerRowId(QuestionId);
       let place: { questionId: number; parentId: number | null; relateId: number | null };
@@ -176,16 +179,16 @@ export const interactionRoutes: RouteModule = (app, ctx) => {
   );
 
   // One field names what is liked: a question's id, or an answer's "A" id.
-  app.post<{ Body: { QuestionId: string } }>(
+  app.post<{ Body: { QuestionId: string | number } }>(
     '/Interaction/AddLike',
     {
       schema: {
-        body: { type: 'object', required: ['QuestionId'], properties: { QuestionId: { type: 'string', pattern: BOARD_ID_PATTERN } } },
+        body: { type: 'object', required: ['QuestionId'], properties: { QuestionId: BOARD_ID_SCHEMA } },
       },
     },
     async (req, reply) => {
       const me = req.studentId;
-      const answerId = answerRowId(req.body.QuestionId);
+      const answerId = answerRowId(String(req.body.QuestionId));
       if (answerId === null) {
         const questionId = Number(req.body.QuestionId);
         if (!isVisibleQuestion(ctx.db, me, questionId)) return fail(reply, 404, INTERACTION_MESSAGES.questionNotFound);
@@ -212,7 +215,7 @@ export const interactionRoutes: RouteModule = (app, ctx) => {
             Title: { type: 'string', minLength: 1, maxLength: 50 },
             Question: { type: 'string', minLength: 1, maxLength: 1000 },
             QuestionType: { type: 'integer', enum: [1, 2] },
-            RelatedCourse: { type: 'string', pattern: `^(${FILE_ID})?$`, default: '' },
+            RelatedCourse: { anyOf: [{ type: 'string', pattern: `^(${FILE_ID})?$` }, { type: 'integer', minimum: 1 }], default: '' },
             FileIds: { type: 'string', maxLength: 200, pattern: `^(${FILE_ID}(,${FILE_ID})*)?$`, default: '' },
           },
         },

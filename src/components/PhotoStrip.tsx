@@ -4,26 +4,16 @@
  * "上传中..." while it uploads. The owner keeps the list: it appends what `onAdd` hands over and
  * removes the photo whose id `onDelete` names.
  */
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { IconFont } from '../kit/IconFont';
 import { OutlineIcon } from '../kit/OutlineIcon';
-import { readRecord, readText } from '../service/reply';
 import { BORDER_COLOR, COLOR_DANGER, COLOR_LIGHT, COLOR_WHITE, fontSizeXs, px2dp, screenW } from '../theme';
 import { pickImage, takePhoto, type OnPicked } from './pickImage';
-import { uploadImage } from './uploadImage';
+import type { UploadedPhoto } from './uploadImage';
+import { usePhotoUpload } from './usePhotoUpload';
 
-export type StripPhoto = { fileId: string; filePath: string };
-
-/** The photo an upload's reply describes, or null when it lacks an id or an address. */
-export function uploadedPhoto(data: unknown): StripPhoto | null {
-  const record = readRecord(data);
-  if (!record) return null;
-  const fileId = readText(record.FileId);
-  if (fileId === '' || typeof record.FileFullPath !== 'string') return null;
-  return { fileId, filePath: record.FileFullPath };
-}
+export type StripPhoto = UploadedPhoto;
 
 /**
  * Where a picture comes from, and how the add tile looks for it: the camera alone (a punch's
@@ -60,22 +50,10 @@ export function PhotoStrip({
   tileSize = px2dp(0.22 * screenW),
   testIDPrefix = 'photo',
 }: PhotoStripProps) {
-  const [uploading, setUploading] = useState(false);
   const { pick, label } = sources[source];
+  // The picker hands over only a picture; a cancel or an error ends with its alerts.
+  const { uploading, add: addPhoto } = usePhotoUpload(onAdd, pick);
   const tile: ViewStyle = { width: tileSize, height: tileSize };
-
-  const addPhoto = () => {
-    if (uploading) return;
-    // The picker hands over only a picture; a cancel or an error ends with its alerts.
-    pick((base64, fileName) => {
-      setUploading(true);
-      void uploadImage(base64, fileName).then((outcome) => {
-        const photo = outcome.result ? uploadedPhoto(outcome.data) : null;
-        if (photo) onAdd(photo);
-        setUploading(false);
-      });
-    });
-  };
 
   return (
     <View style={styles.strip}>

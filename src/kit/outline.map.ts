@@ -13,6 +13,7 @@ export const OUTLINE_GLYPHS = {
   'close': 0xf24a,
   'heart': 0xf36a,
   'heart-outline': 0xf377,
+  'image-outline': 0xf38f,
   'list': 0xf3bb,
   'location-outline': 0xf3c5,
   'radio-button-off': 0xf500,

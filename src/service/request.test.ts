@@ -99,6 +99,9 @@ describe('HTTP failures', () => {
   it.each([
     [401, 'Unauthorized', '用户没有权限（令牌、用户名、密码错误）。'],
     [502, 'Bad Gateway', '网关错误。'],
+    // The service's limits (sign-in throttling, upload rate and quota) speak Chinese too.
+    [429, 'Too Many Requests', '操作过于频繁，请稍后再试。'],
+    [413, 'Payload Too Large', '提交的内容过大或存储空间已满。'],
     [418, "I'm a teapot", "I'm a teapot"],
     [418, '', '请求出错，请检查您的网络'],
   ])('HTTP %p with reason phrase %p shows %p', async (status, reason, text) => {

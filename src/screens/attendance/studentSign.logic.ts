@@ -2,12 +2,13 @@
  * The pure parts of the post sign-in: the screen's state at entry, what the rule and the range
  * check change, which view shows, when a press needs a photo first, and the punch request.
  */
+import type { UploadedPhoto } from '../../components/uploadImage';
 import type { Fix } from '../../platform/location.types';
 import { readNumber, readText } from '../../service/reply';
 import { punchTypeText } from './punch.logic';
 
 /** A photo that went with the punch: the upload's `FileId` and the address of its thumbnail. */
-export type SignPhoto = { fileId: string; filePath: string };
+export type SignPhoto = UploadedPhoto;
 
 export type StudentSignState = {
   IsAllowSign: boolean;

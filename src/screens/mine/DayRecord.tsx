@@ -17,7 +17,7 @@ export function DayRecord({ item }: PagedListItemProps<DayRecordData | null>) {
       <TimeLine
         content={
           <View>
-            <Text style={styles.date}>{dayLabel(readText(day.GrowDate), new Date())}</Text>
+            <Text style={styles.date} numberOfLines={1}>{dayLabel(readText(day.GrowDate), new Date())}</Text>
             <View style={styles.card}>
               {entries.map((entry, index) => (
                 <EntryRow key={index} entry={entry} />
@@ -46,15 +46,15 @@ function EntryRow({ entry }: { entry: GrowthItem }) {
         </Text>
         {detail.kind === 'clock' ? (
           <View style={styles.spread}>
-            <Text style={styles.small}>
+            <Text style={styles.small} numberOfLines={1}>
               签到：<Text style={detail.signIn.danger ? styles.danger : null}>{detail.signIn.text}</Text>
             </Text>
-            <Text style={styles.small}>
+            <Text style={styles.small} numberOfLines={1}>
               签退：<Text style={detail.signOut.danger ? styles.danger : null}>{detail.signOut.text}</Text>
             </Text>
           </View>
         ) : detail.kind === 'score' ? (
-          <Text style={styles.small}>
+          <Text style={styles.small} numberOfLines={1}>
             得分：<Text style={detail.danger ? styles.danger : null}>{detail.text}</Text>
           </Text>
         ) : (

@@ -10,7 +10,9 @@ import { loadSourceData } from '../sourceData/sourceData.flows';
 // The home slice is persisted and drawn at every start: a reply of another shape must not land
 // in it (a record where a list belongs would break the tab at every later start too).
 
+// The pull-to-refresh indicator shows from the start of a load to its end, whoever started it.
 function* fetchHomeData() {
+  yield put(homeActions.updateLoading(true));
   yield call(loadSourceData);
   const [signList, statistics]: [CallOutcome<unknown>, CallOutcome<unknown>] = yield all([
     call(myFetch<unknown>, API.signList),
