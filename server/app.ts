@@ -8,6 +8,7 @@ import { SESSION_EXPIRED, requireSession } from './auth';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { fail } from './envelope';
+import { batchedLineLog } from './requestLog';
 import { MAX_UPLOAD_BYTES, publicFileRoutes } from './routes/files';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
@@ -134,7 +135,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   // Request lines: method, path without the query, status and time; nothing from headers or bodies.
   if (options.logRequests !== false) {
-    const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+    // Lines for stdout go out in batches (see requestLog.ts); a given `log` gets each line at once.
+    const log =
+      options.log ??
+      (() => {
+        const batched = batchedLineLog((chunk) => process.stdout.write(chunk));
+        app.addHook('onClose', async () => batched.close());
+        return batched.write;
+      })();
     app.addHook('onResponse', async (req, reply) => {
       log(`${new Date().toISOString()} ${req.method} ${pathOf(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });
