@@ -29,9 +29,21 @@ export const SIGN_OUT_OPENS_MIN = 15;
 /** …and closes this long after it ends (before the end it counts as leaving early). */
 export const SIGN_OUT_CLOSES_MIN = 30;
 
+// Every task of a list needs three shifted times, and the same tasks are listed again and again:
+// the texts are kept (parsing and formatting local times costs more than the rest of a record).
+const shifted = new Map<string, string>();
+const SHIFTED_KEPT = 20_000;
+
 /** A stored "yyyy-MM-dd HH:mm:ss" text moved by whole minutes. */
 export function shiftMinutes(stored: string, minutes: number): string {
-  return dateTimeText(new Date(parseLocal(stored).getTime() + minutes * 60_000));
+  const key = `${minutes}|${stored}`;
+  let text = shifted.get(key);
+  if (text === undefined) {
+    text = dateTimeText(new Date(parseLocal(stored).getTime() + minutes * 60_000));
+    if (shifted.size >= SHIFTED_KEPT) shifted.clear();
+    shifted.set(key, text);
+  }
+  return text;
 }
 
 export type TaskTimes = { start_at: string; end_at: string };

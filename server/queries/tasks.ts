@@ -5,12 +5,20 @@ import type { ServiceContext } from '../context';
 import { fileRecordFields, type StoredFile } from '../fileStore';
 import { TASK_STATUS_SQL, TASK_STATUS_TEXT, signInText, signOutText, taskAction, taskStatus } from '../taskState';
 import { prepared } from './prepared';
+import { taskOrderPage } from './taskOrder';
 
 // The learning tasks of a student's class: rows, records, lists, range checks and check-ins.
 
 /** Tasks announced to the signed-in student's class (`@me`). */
 export const VISIBLE_TASK = `t.id IN (
   SELECT tc.task_id FROM task_classes tc JOIN students s ON s.class_id = tc.class_id WHERE s.id = @me)`;
+
+/**
+ * The same test as `VISIBLE_TASK` for a few given tasks: one lookup of the task's announcement
+ * to the class per task, where `VISIBLE_TASK` lists the whole class's tasks first.
+ */
+export const TASK_VISIBLE_TO_ME = `EXISTS (
+  SELECT 1 FROM students s JOIN task_classes tc ON tc.task_id = t.id AND tc.class_id = s.class_id WHERE s.id = @me)`;
 
 /**
  * The same tasks as `VISIBLE_TASK`, as a join: the class's announcements, read from the class's
@@ -94,7 +102,7 @@ export function likePattern(keyword: string): string {
 export function findTask(ctx: ServiceContext, me: number, id: number): TaskRow | undefined {
   return prepared(
     ctx.db,
-    `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS} WHERE t.id = @id AND ${VISIBLE_TASK}`,
+    `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS} WHERE t.id = @id AND ${TASK_VISIBLE_TO_ME}`,
   ).get({ me, id }) as TaskRow | undefined;
 }
 
@@ -177,6 +185,31 @@ export type TaskListFilter = {
  * first); with the total.
  */
 export function taskPage(ctx: ServiceContext, me: number, now: string, filter: TaskListFilter, page: { pageSize: number; offset: number }) {
+  // Without a day or a keyword, the page comes from the class's kept order (see taskOrder.ts).
+  if (!filter.day && !filter.keyword) {
+    const classId = (prepared(ctx.db, 'SELECT class_id FROM students WHERE id = ?').get(me) as { class_id: number | null } | undefined)
+      ?.class_id;
+    if (classId === undefined || classId === null) return { Data: [], Total: 0 };
+    const found = taskOrderPage(ctx.db, classId, now, { termId: filter.termId, status: filter.status, offset: page.offset, limit: page.pageSize });
+    if (found) return { Data: tasksByIds(ctx, me, found.ids).map((r) => taskRecord(r, now)), Total: found.total };
+  }
+  return taskPageBySql(ctx, me, now, filter, page);
+}
+
+/** The tasks of the given ids (all announced to the student's class), in that order, as the student sees them. */
+function tasksByIds(ctx: ServiceContext, me: number, ids: number[]): TaskRow[] {
+  if (ids.length === 0) return [];
+  const rows = prepared(
+    ctx.db,
+    `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS}
+      WHERE t.id IN (SELECT value FROM json_each(@ids))`,
+  ).all({ me, ids: JSON.stringify(ids) }) as TaskRow[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+/** `taskPage` made by SQL alone: for a day, a keyword, or times the kept order cannot hold. */
+export function taskPageBySql(ctx: ServiceContext, me: number, now: string, filter: TaskListFilter, page: { pageSize: number; offset: number }) {
   const where = [VISIBLE_TASKS_WHERE];
   const params: Record<string, unknown> = { me, now, limit: page.pageSize, offset: page.offset };
   if (filter.day) {
