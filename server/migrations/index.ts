@@ -6,6 +6,7 @@ import { fileStoreSql } from './files';
 import { growthSql } from './mine';
 import { plansAndTasksSql } from './tasks';
 import { assessmentsSql } from './assessments';
+import { listIndexesSql } from './lists';
 
 /**
  * One step of the schema's history. `seq` is its place in the history; `id` is what a database
@@ -25,6 +26,7 @@ export const migrations: readonly Migration[] = [
   { seq: 5, id: 'attendance-001-posts', sql: postsSql },
   { seq: 6, id: 'tasks-001-plans-and-tasks', sql: plansAndTasksSql },
   { seq: 7, id: 'assess-001-exams', sql: assessmentsSql },
+  { seq: 8, id: 'lists-001-indexes', sql: listIndexesSql },
 ];
 
 /** Why a history is not well-formed (seq not strictly increasing, an id twice), or null when it is. */

@@ -60,11 +60,17 @@ export function questionCards(ctx: ServiceContext, req: FastifyRequest, me: numb
   ).all({ me, ids: JSON.stringify(ids) }) as CardRow[];
   const files = prepared(
     ctx.db,
-    `SELECT qf.question_id, f.*
+    `SELECT qf.question_id, f.id, f.stored_name, f.extension, f.is_public
          FROM question_files qf JOIN files f ON f.id = qf.file_id
         WHERE qf.question_id IN (SELECT value FROM json_each(?))
         ORDER BY qf.question_id, qf.sort_order`,
-  ).all(JSON.stringify(ids)) as (StoredFile & { question_id: number })[];
+  ).all(JSON.stringify(ids)) as (Pick<StoredFile, 'id' | 'stored_name' | 'extension' | 'is_public'> & { question_id: number })[];
+  const filesOf = new Map<number, { Id: number; FilePathDis: string }[]>();
+  for (const f of files) {
+    let list = filesOf.get(f.question_id);
+    if (!list) filesOf.set(f.question_id, (list = []));
+    list.push({ Id: f.id, FilePathDis: fullUrl(ctx, req, f) });
+  }
   const byId = new Map(rows.map((r) => [r.id, r]));
   return ids.flatMap((id) => {
     const r = byId.get(id);
@@ -81,9 +87,7 @@ export function questionCards(ctx: ServiceContext, req: FastifyRequest, me: numb
         RaiseTime: r.raise_time,
         RaiseTimeStr: shortDateTimeText(r.raise_time),
         PhotoDis: publicUrl(ctx, req, r.photo),
-        InteractQuestionFilesList: files
-          .filter((f) => f.question_id === r.id)
-          .map((f) => ({ Id: f.id, FilePathDis: fullUrl(ctx, req, f) })),
+        InteractQuestionFilesList: filesOf.get(r.id) ?? [],
         LikeCount: r.like_count,
         LikedId: r.liked_id === null ? '' : String(r.liked_id),
         AnswerCount: r.answer_count,
