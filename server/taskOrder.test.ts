@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
-import { taskPage, taskPageBySql, type TaskListFilter } from './queries/tasks';
+import { recordSignIn, taskPage, taskPageBySql, type TaskListFilter } from './queries/tasks';
 import { DEMO_ACCOUNTS } from './seed/core';
 import { startTestService, type TestService } from './testSupport';
 
@@ -100,5 +100,23 @@ describe('task list order', () => {
     db.prepare(`UPDATE task_notifications SET start_at = '2025-04-01 08:00:00', end_at = '2025-04-01 09:00:00' WHERE id = ?`).run(mine);
     expect(ids()).toEqual(taskPageBySql(ctx, me, now, { termId }, { pageSize: 200, offset: 0 }).Data.map((t) => t.Id));
     expect(ids().indexOf(mine)).toBeGreaterThan(coming);
+  });
+
+  it('shows a listed task as it is now: renamed elsewhere, signed in here', () => {
+    const now = '2025-04-16 09:30:00';
+    const task = addTask('2025-04-16 09:20:00', '2025-04-16 11:00:00');
+    const listed = () => taskPage(ctx, me, now, { status: 2 }, { pageSize: 200, offset: 0 }).Data.find((t) => t.Id === task);
+    expect(listed()).toMatchObject({ TaskName: '排序练习', TaskActionStr: '去签到' });
+
+    const other = openDatabase(service.dataDir);
+    try {
+      other.prepare(`UPDATE task_notifications SET name = '改名的练习' WHERE id = ?`).run(task);
+    } finally {
+      other.close();
+    }
+    expect(listed()).toMatchObject({ TaskName: '改名的练习', TaskActionStr: '去签到' });
+
+    recordSignIn(db, me, task, '2025-04-16 09:25:00', '实训楼201');
+    expect(listed()).toMatchObject({ TaskName: '改名的练习', TaskActionStr: '已签到' });
   });
 });

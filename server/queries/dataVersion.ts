@@ -16,26 +16,40 @@ export function dataVersion(db: Database): string | null {
   return `${committed}:${written}`;
 }
 
-/** Values derived from one database, each kept until the database's content changes. */
+/**
+ * Values derived from one database, kept while its content is unchanged: every entry is dropped
+ * as soon as `dataVersion` moves. At most `maxEntries` are kept (all are dropped when full).
+ */
 export class DerivedCache<T> {
-  private readonly entries = new WeakMap<Database, Map<string, { version: string; value: T }>>();
+  private readonly scopes = new WeakMap<Database, { version: string; entries: Map<string, T> }>();
 
   constructor(private readonly maxEntries = 512) {}
 
-  /** The value under `key`, built by `build` when missing or made under an older version of the database. */
-  get(db: Database, key: string, build: () => T): T {
+  /** The entries kept for the database's current content; null inside a transaction (nothing is kept then). */
+  entries(db: Database): Map<string, T> | null {
     const version = dataVersion(db);
-    if (version === null) return build();
-    let map = this.entries.get(db);
-    if (!map) {
-      map = new Map();
-      this.entries.set(db, map);
+    if (version === null) return null;
+    let scope = this.scopes.get(db);
+    if (!scope || scope.version !== version) {
+      scope = { version, entries: new Map() };
+      this.scopes.set(db, scope);
     }
-    const entry = map.get(key);
-    if (entry && entry.version === version) return entry.value;
+    return scope.entries;
+  }
+
+  /** Keeps a value among `entries`, making room when they are full. */
+  put(entries: Map<string, T>, key: string, value: T): void {
+    if (entries.size >= this.maxEntries && !entries.has(key)) entries.clear();
+    entries.set(key, value);
+  }
+
+  /** The value under `key`, built by `build` when it is not kept for the database's current content. */
+  get(db: Database, key: string, build: () => T): T {
+    const entries = this.entries(db);
+    if (!entries) return build();
+    if (entries.has(key)) return entries.get(key) as T;
     const value = build();
-    if (!entry && map.size >= this.maxEntries) map.clear();
-    map.set(key, { version, value });
+    this.put(entries, key, value);
     return value;
   }
 }

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fileRecordFields, type StoredFile } from '../fileStore';
 import { TASK_STATUS_SQL, TASK_STATUS_TEXT, signInText, signOutText, taskAction, taskStatus } from '../taskState';
+import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 import { taskOrderPage } from './taskOrder';
 
@@ -196,15 +197,33 @@ export function taskPage(ctx: ServiceContext, me: number, now: string, filter: T
   return taskPageBySql(ctx, me, now, filter, page);
 }
 
+// The rows of listed tasks as each student sees them, kept while the database is unchanged: the
+// same pages are asked for again and again, and reading a row with its joins costs more than
+// the rest of a page.
+const listedTasks = new DerivedCache<TaskRow>(20_000);
+
 /** The tasks of the given ids (all announced to the student's class), in that order, as the student sees them. */
 function tasksByIds(ctx: ServiceContext, me: number, ids: number[]): TaskRow[] {
   if (ids.length === 0) return [];
-  const rows = prepared(
-    ctx.db,
-    `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS}
-      WHERE t.id IN (SELECT value FROM json_each(@ids))`,
-  ).all({ me, ids: JSON.stringify(ids) }) as TaskRow[];
-  const byId = new Map(rows.map((r) => [r.id, r]));
+  const kept = listedTasks.entries(ctx.db);
+  const byId = new Map<number, TaskRow>();
+  const missing: number[] = [];
+  for (const id of ids) {
+    const row = kept?.get(`${me}:${id}`);
+    if (row) byId.set(id, row);
+    else missing.push(id);
+  }
+  if (missing.length > 0) {
+    const rows = prepared(
+      ctx.db,
+      `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS}
+        WHERE t.id IN (SELECT value FROM json_each(@ids))`,
+    ).all({ me, ids: JSON.stringify(missing) }) as TaskRow[];
+    for (const r of rows) {
+      byId.set(r.id, r);
+      if (kept) listedTasks.put(kept, `${me}:${r.id}`, r);
+    }
+  }
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
