@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import type { Page } from '../envelope';
 import { fullUrl, publicUrl, type StoredFile } from '../fileStore';
 import { shortDateTimeText } from '../time';
+import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 
 // The question board: questions as the lists show them, the paged list, and teachers' answers.
@@ -35,11 +36,12 @@ type CardRow = {
   liked_id: number | null;
 };
 
-/**
- * The question records (as question lists show them) of the given questions, in the given order,
- * as seen by one student: `LikedId` is that student's own like. Invisible questions are left out.
- */
-export function questionCards(ctx: ServiceContext, req: FastifyRequest, me: number, ids: number[]) {
+type CardFile = Pick<StoredFile, 'id' | 'stored_name' | 'extension' | 'is_public'>;
+/** What a question record is made of, read from the database (the addresses come from the request). */
+type CardData = { row: CardRow; files: CardFile[] };
+
+/** The rows of the given questions, in the given order, as seen by one student; invisible questions are left out. */
+function questionCardData(ctx: ServiceContext, me: number, ids: number[]): CardData[] {
   if (ids.length === 0) return [];
   const rows = prepared(
     ctx.db,
@@ -64,49 +66,55 @@ export function questionCards(ctx: ServiceContext, req: FastifyRequest, me: numb
          FROM question_files qf JOIN files f ON f.id = qf.file_id
         WHERE qf.question_id IN (SELECT value FROM json_each(?))
         ORDER BY qf.question_id, qf.sort_order`,
-  ).all(JSON.stringify(ids)) as (Pick<StoredFile, 'id' | 'stored_name' | 'extension' | 'is_public'> & { question_id: number })[];
-  const filesOf = new Map<number, { Id: number; FilePathDis: string }[]>();
+  ).all(JSON.stringify(ids)) as (CardFile & { question_id: number })[];
+  const filesOf = new Map<number, CardFile[]>();
   for (const f of files) {
     let list = filesOf.get(f.question_id);
     if (!list) filesOf.set(f.question_id, (list = []));
-    list.push({ Id: f.id, FilePathDis: fullUrl(ctx, req, f) });
+    list.push(f);
   }
   const byId = new Map(rows.map((r) => [r.id, r]));
   return ids.flatMap((id) => {
-    const r = byId.get(id);
-    if (!r) return [];
-    return [
-      {
-        Id: r.id,
-        Title: r.title,
-        Question: r.question,
-        QuestionType: r.question_type,
-        RelatedCourse: r.course_id ?? '',
-        CourseName: r.course_name ?? '',
-        RaiseBy: r.raise_by,
-        RaiseTime: r.raise_time,
-        RaiseTimeStr: shortDateTimeText(r.raise_time),
-        PhotoDis: publicUrl(ctx, req, r.photo),
-        InteractQuestionFilesList: filesOf.get(r.id) ?? [],
-        LikeCount: r.like_count,
-        LikedId: r.liked_id === null ? '' : String(r.liked_id),
-        AnswerCount: r.answer_count,
-        ViewCount: r.view_count,
-      },
-    ];
+    const row = byId.get(id);
+    return row ? [{ row, files: filesOf.get(id) ?? [] }] : [];
   });
 }
 
+function questionCard(ctx: ServiceContext, req: FastifyRequest, { row: r, files }: CardData) {
+  return {
+    Id: r.id,
+    Title: r.title,
+    Question: r.question,
+    QuestionType: r.question_type,
+    RelatedCourse: r.course_id ?? '',
+    CourseName: r.course_name ?? '',
+    RaiseBy: r.raise_by,
+    RaiseTime: r.raise_time,
+    RaiseTimeStr: shortDateTimeText(r.raise_time),
+    PhotoDis: publicUrl(ctx, req, r.photo),
+    InteractQuestionFilesList: files.map((f) => ({ Id: f.id, FilePathDis: fullUrl(ctx, req, f) })),
+    LikeCount: r.like_count,
+    LikedId: r.liked_id === null ? '' : String(r.liked_id),
+    AnswerCount: r.answer_count,
+    ViewCount: r.view_count,
+  };
+}
+
 /**
- * One page of the questions the student may see (with `participant`, only those the student
- * raised or answered), in the chosen order, as question records, with the total.
+ * The question records (as question lists show them) of the given questions, in the given order,
+ * as seen by one student: `LikedId` is that student's own like. Invisible questions are left out.
  */
-export function questionPage(
-  ctx: ServiceContext,
-  req: FastifyRequest,
-  me: number,
-  query: { sortName: SortName; sortType: SortType; participant: boolean; pageSize: number; offset: number },
-) {
+export function questionCards(ctx: ServiceContext, req: FastifyRequest, me: number, ids: number[]) {
+  return questionCardData(ctx, me, ids).map((card) => questionCard(ctx, req, card));
+}
+
+type QuestionPageQuery = { sortName: SortName; sortType: SortType; participant: boolean; pageSize: number; offset: number };
+
+// The board's pages are read far more often than questions, answers or likes change: a page's
+// rows are kept until the database changes.
+const questionPages = new DerivedCache<{ total: number; cards: CardData[] }>(2_000);
+
+function questionPageData(ctx: ServiceContext, me: number, query: QuestionPageQuery) {
   const filter = `${VISIBLE_QUESTION}
     AND (@participant = 0 OR q.raised_by_student_id = @me
          OR EXISTS (SELECT 1 FROM answers a WHERE a.question_id = q.id AND a.by_student_id = @me))`;
@@ -124,7 +132,17 @@ export function questionPage(
         LIMIT @limit OFFSET @offset`,
     ).all({ ...params, limit: query.pageSize, offset: query.offset }) as { id: number }[]
   ).map((r) => r.id);
-  const page: Page<ReturnType<typeof questionCards>[number]> = { Data: questionCards(ctx, req, me, ids), Total: total };
+  return { total, cards: questionCardData(ctx, me, ids) };
+}
+
+/**
+ * One page of the questions the student may see (with `participant`, only those the student
+ * raised or answered), in the chosen order, as question records, with the total.
+ */
+export function questionPage(ctx: ServiceContext, req: FastifyRequest, me: number, query: QuestionPageQuery) {
+  const key = `${me}:${query.sortName}:${query.sortType}:${query.participant ? 1 : 0}:${query.offset}:${query.pageSize}`;
+  const data = questionPages.get(ctx.db, key, () => questionPageData(ctx, me, query));
+  const page: Page<ReturnType<typeof questionCard>> = { Data: data.cards.map((card) => questionCard(ctx, req, card)), Total: data.total };
   return page;
 }
 

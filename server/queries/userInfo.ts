@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 
 // The growth record of a student: the figures of a term and the paged log of recorded days.
@@ -82,8 +83,23 @@ export function statistics(ctx: ServiceContext, studentId: number, termId: numbe
   };
 }
 
-/** One page of the student's recorded days, newest first, each with its entries in order. */
-export function growthPage(ctx: ServiceContext, studentId: number, termId: number | null, page: { offset: number; pageSize: number }) {
+type GrowthPage = { Data: { GrowDate: string; GrowupItemList: ReturnType<typeof growthItem>[] }[]; Total: number };
+
+// The log changes when a day is recorded, far less often than it is paged: pages are kept until
+// the database changes.
+const growthPages = new DerivedCache<GrowthPage>(2_000);
+
+/**
+ * One page of the student's recorded days, newest first, each with its entries in order.
+ * The page may be shared with later requests: callers must not change it.
+ */
+export function growthPage(ctx: ServiceContext, studentId: number, termId: number | null, page: { offset: number; pageSize: number }): GrowthPage {
+  return growthPages.get(ctx.db, `${studentId}:${termId ?? ''}:${page.offset}:${page.pageSize}`, () =>
+    readGrowthPage(ctx, studentId, termId, page),
+  );
+}
+
+function readGrowthPage(ctx: ServiceContext, studentId: number, termId: number | null, page: { offset: number; pageSize: number }): GrowthPage {
   const termClause = termId === null ? '' : 'AND term_id = @termId';
   const params = { studentId, termId, limit: page.pageSize, offset: page.offset };
   const { total } = prepared(
@@ -100,7 +116,7 @@ export function growthPage(ctx: ServiceContext, studentId: number, termId: numbe
          ORDER BY grow_date DESC LIMIT @limit OFFSET @offset)
       ORDER BY grow_date DESC, sort_order, id`,
   ).all(params) as GrowthRow[];
-  const Data: { GrowDate: string; GrowupItemList: ReturnType<typeof growthItem>[] }[] = [];
+  const Data: GrowthPage['Data'] = [];
   for (const row of rows) {
     const last = Data[Data.length - 1];
     if (last?.GrowDate === row.grow_date) last.GrowupItemList.push(growthItem(row));
