@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import type { Page } from '../envelope';
 import { fullUrl, publicUrl, type StoredFile } from '../fileStore';
 import { shortDateTimeText } from '../time';
+import { NUMBER, TEXT } from '../replySchema';
 import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 
@@ -79,6 +80,28 @@ function questionCardData(ctx: ServiceContext, me: number, ids: number[]): CardD
     return row ? [{ row, files: filesOf.get(id) ?? [] }] : [];
   });
 }
+
+/** The reply schema of a question record: every field `questionCard` writes (see replySchema.ts). */
+export const questionCardSchema = {
+  type: 'object',
+  properties: {
+    Id: NUMBER,
+    Title: TEXT,
+    Question: TEXT,
+    QuestionType: NUMBER,
+    RelatedCourse: { type: ['number', 'string'] },
+    CourseName: TEXT,
+    RaiseBy: { type: ['string', 'null'] },
+    RaiseTime: TEXT,
+    RaiseTimeStr: TEXT,
+    PhotoDis: TEXT,
+    InteractQuestionFilesList: { type: 'array', items: { type: 'object', properties: { Id: NUMBER, FilePathDis: TEXT } } },
+    LikeCount: NUMBER,
+    LikedId: TEXT,
+    AnswerCount: NUMBER,
+    ViewCount: NUMBER,
+  },
+} as const;
 
 function questionCard(ctx: ServiceContext, req: FastifyRequest, { row: r, files }: CardData) {
   return {

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fileRecordFields, type StoredFile } from '../fileStore';
 import { TASK_STATUS_SQL, TASK_STATUS_TEXT, signInText, signOutText, taskAction, taskStatus } from '../taskState';
+import { NUMBER, TEXT } from '../replySchema';
 import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 import { taskOrderPage } from './taskOrder';
@@ -93,6 +94,30 @@ export function taskRecord(row: TaskRow, now: string) {
     EvaluationId: row.evaluation_id ?? undefined,
   };
 }
+
+/** The reply schema of `taskRecord`: every field it writes (see replySchema.ts). */
+export const taskRecordSchema = {
+  type: 'object',
+  properties: {
+    Id: NUMBER,
+    TaskName: TEXT,
+    CourseId: { type: ['number', 'string'] },
+    CourseName: TEXT,
+    TermId: NUMBER,
+    TeacherName: TEXT,
+    CourseTime: TEXT,
+    CourseTimeWidthoutYear: TEXT,
+    StartTime: TEXT,
+    EndTime: TEXT,
+    ReferPeriod: NUMBER,
+    AddressName: TEXT,
+    TaskAction: NUMBER,
+    TaskActionStr: TEXT,
+    TaskNotificationStatus: NUMBER,
+    TaskNotificationStatusStr: TEXT,
+    EvaluationId: NUMBER,
+  },
+} as const;
 
 /** Escapes LIKE wildcards so that a keyword matches literally (with ESCAPE '\'). */
 export function likePattern(keyword: string): string {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok, pageOf, pageQueryProperties } from '../envelope';
-import { SORT_COLUMNS, SORT_DIRECTIONS, questionPage, type SortName, type SortType } from '../queries/interaction';
+import { SORT_COLUMNS, SORT_DIRECTIONS, questionCardSchema, questionPage, type SortName, type SortType } from '../queries/interaction';
+import { okReply, pageSchema } from '../replySchema';
 
 type AllQuestionQuery = {
   SortName: SortName;
@@ -24,6 +25,7 @@ export const interactionRoutes: RouteModule = (app, ctx) => {
             Participant: { type: 'integer' },
           },
         },
+        response: okReply(pageSchema(questionCardSchema)),
       },
     },
     async (req) => {

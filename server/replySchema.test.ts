@@ -1,0 +1,91 @@
+// Replies serialized through their response schemas are the very text JSON.stringify writes:
+// no field left out, no value coerced, for the seeded records and for awkward values.
+import Fastify from 'fastify';
+
+import type { ServiceContext } from './context';
+import { openDatabase } from './db';
+import { ok } from './envelope';
+import { questionCardSchema, questionPage } from './queries/interaction';
+import { taskPage, taskRecordSchema } from './queries/tasks';
+import { okReply, pageSchema } from './replySchema';
+import { dateTimeText } from './time';
+import { TEST_NOW, startTestService } from './testSupport';
+
+/** The body Fastify writes for `result` through `okReply(pageSchema(record))`. */
+async function served(record: object, result: unknown): Promise<string> {
+  const app = Fastify({ logger: false });
+  app.get('/page', { schema: { response: okReply(pageSchema(record)) } }, async () => ok(result));
+  try {
+    return (await app.inject({ method: 'GET', url: '/page' })).body;
+  } finally {
+    await app.close();
+  }
+}
+
+describe('reply schemas', () => {
+  it('write the seeded task and question pages as JSON.stringify does', async () => {
+    const service = await startTestService();
+    const db = openDatabase(service.dataDir);
+    try {
+      const ctx: ServiceContext = { db, dataDir: service.dataDir, publicOrigin: 'http://127.0.0.1:8080', now: () => TEST_NOW, tokenTtlHours: 1 };
+      const me = (db.prepare('SELECT id FROM students ORDER BY id LIMIT 1').get() as { id: number }).id;
+      const req = { protocol: 'http', host: '127.0.0.1:8080' } as never;
+      const tasks = taskPage(ctx, me, dateTimeText(TEST_NOW), {}, { pageSize: 200, offset: 0 });
+      const questions = questionPage(ctx, req, me, { sortName: 'RaiseTime', sortType: 'desc', participant: false, pageSize: 200, offset: 0 });
+      expect(tasks.Data.length).toBeGreaterThan(0);
+      expect(questions.Data.some((q) => q.InteractQuestionFilesList.length > 0)).toBe(true);
+      expect(await served(taskRecordSchema, tasks)).toBe(JSON.stringify(ok(tasks)));
+      expect(await served(questionCardSchema, questions)).toBe(JSON.stringify(ok(questions)));
+    } finally {
+      db.close();
+      await service.close();
+    }
+  });
+
+  const awkward = ['', '含"引号"与\\反斜杠', '换行\n制表\t\u0001', '表情😀', 'lone \ud800 surrogate', 'x'.repeat(300)];
+
+  it.each(awkward)('write awkward texts and numbers as JSON.stringify does: %j', async (text) => {
+    const task = {
+      Id: 1,
+      TaskName: text,
+      CourseId: '',
+      CourseName: text,
+      TermId: 3,
+      TeacherName: text,
+      CourseTime: text,
+      CourseTimeWidthoutYear: text,
+      StartTime: text,
+      EndTime: text,
+      ReferPeriod: 1.5,
+      AddressName: text,
+      TaskAction: 0,
+      TaskActionStr: text,
+      TaskNotificationStatus: 3,
+      TaskNotificationStatusStr: text,
+      EvaluationId: undefined,
+    };
+    const rated = { ...task, CourseId: 12, EvaluationId: 7 };
+    const page = { Data: [task, rated], Total: 2 };
+    expect(await served(taskRecordSchema, page)).toBe(JSON.stringify(ok(page)));
+
+    const question = {
+      Id: 2,
+      Title: text,
+      Question: text,
+      QuestionType: 2,
+      RelatedCourse: '',
+      CourseName: text,
+      RaiseBy: null,
+      RaiseTime: text,
+      RaiseTimeStr: text,
+      PhotoDis: '',
+      InteractQuestionFilesList: [{ Id: 9, FilePathDis: text }],
+      LikeCount: 0,
+      LikedId: '',
+      AnswerCount: 0,
+      ViewCount: 0,
+    };
+    const questions = { Data: [question, { ...question, RelatedCourse: 4, RaiseBy: text, InteractQuestionFilesList: [] }], Total: 2 };
+    expect(await served(questionCardSchema, questions)).toBe(JSON.stringify(ok(questions)));
+  });
+});
