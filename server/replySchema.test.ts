@@ -5,16 +5,17 @@ import Fastify from 'fastify';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { ok } from './envelope';
+import { commonData, commonDataSchema } from './queries/home';
 import { questionCardSchema, questionPage } from './queries/interaction';
 import { taskPage, taskRecordSchema } from './queries/tasks';
 import { okReply, pageSchema } from './replySchema';
 import { dateTimeText } from './time';
 import { TEST_NOW, startTestService } from './testSupport';
 
-/** The body Fastify writes for `result` through `okReply(pageSchema(record))`. */
-async function served(record: object, result: unknown): Promise<string> {
+/** The body Fastify writes for `result` through `okReply(pageSchema(record))` (or `okReply(schema)` for a whole result). */
+async function served(record: object, result: unknown, whole = false): Promise<string> {
   const app = Fastify({ logger: false });
-  app.get('/page', { schema: { response: okReply(pageSchema(record)) } }, async () => ok(result));
+  app.get('/page', { schema: { response: okReply(whole ? record : pageSchema(record)) } }, async () => ok(result));
   try {
     return (await app.inject({ method: 'GET', url: '/page' })).body;
   } finally {
@@ -23,7 +24,7 @@ async function served(record: object, result: unknown): Promise<string> {
 }
 
 describe('reply schemas', () => {
-  it('write the seeded task and question pages as JSON.stringify does', async () => {
+  it('write the seeded task and question pages and the reference data as JSON.stringify does', async () => {
     const service = await startTestService();
     const db = openDatabase(service.dataDir);
     try {
@@ -36,6 +37,9 @@ describe('reply schemas', () => {
       expect(questions.Data.some((q) => q.InteractQuestionFilesList.length > 0)).toBe(true);
       expect(await served(taskRecordSchema, tasks)).toBe(JSON.stringify(ok(tasks)));
       expect(await served(questionCardSchema, questions)).toBe(JSON.stringify(ok(questions)));
+      const common = commonData(db, me, TEST_NOW);
+      expect(common.CourseList.length).toBeGreaterThan(0);
+      expect(await served(commonDataSchema, common, true)).toBe(JSON.stringify(ok(common)));
     } finally {
       db.close();
       await service.close();

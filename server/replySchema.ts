@@ -4,6 +4,7 @@
 // JSON.stringify gives (see replySchema.test.ts).
 
 export const TEXT = { type: 'string' } as const;
+export const FLAG = { type: 'boolean' } as const;
 /** Numbers as JSON writes them (never "integer": that would round a stored fraction). */
 export const NUMBER = { type: 'number' } as const;
 

@@ -4,6 +4,8 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { publicUrl } from '../fileStore';
 import { dateText } from '../time';
+import { SIGN_STATUS_LIST } from '../punchRules';
+import { FLAG, NUMBER, TEXT } from '../replySchema';
 import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 
@@ -68,6 +70,53 @@ export function courseList(db: Database, studentId: number) {
       ORDER BY co.id`,
   ).all(studentId) as { id: number; name: string; code: string }[];
   return rows.map((c) => ({ Id: c.id, Value: c.id, Text: c.name, CourseName: c.name, CourseCode: c.code }));
+}
+
+/** The reply schema of the common reference data: every field `termList`, `courseList` and the sign statuses have. */
+export const commonDataSchema = {
+  type: 'object',
+  properties: {
+    TermList: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          Value: NUMBER,
+          Text: TEXT,
+          Selected: FLAG,
+          StartDate: TEXT,
+          EndDate: TEXT,
+          Children: { type: 'array', items: { type: 'object', properties: { Value: NUMBER, Text: TEXT } } },
+        },
+      },
+    },
+    CourseList: {
+      type: 'array',
+      items: { type: 'object', properties: { Id: NUMBER, Value: NUMBER, Text: TEXT, CourseName: TEXT, CourseCode: TEXT } },
+    },
+    SignStatusList: {
+      type: 'array',
+      items: { type: 'object', properties: { Value: NUMBER, Label: TEXT, Result: TEXT, IsAbnormal: FLAG } },
+    },
+  },
+} as const;
+
+type CommonData = {
+  TermList: ReturnType<typeof termList>;
+  CourseList: ReturnType<typeof courseList>;
+  SignStatusList: typeof SIGN_STATUS_LIST;
+};
+
+// Every screen with a term or course picker asks for these: kept per student and day until the database changes.
+const commonDataKept = new DerivedCache<CommonData>(2_000);
+
+/** The common reference data of a student on the day of `now`. Shared with later requests: callers must not change it. */
+export function commonData(db: Database, studentId: number, now: Date): CommonData {
+  return commonDataKept.get(db, `${studentId}:${dateText(now)}`, () => ({
+    TermList: termList(db, now),
+    CourseList: courseList(db, studentId),
+    SignStatusList: SIGN_STATUS_LIST,
+  }));
 }
 
 /** The banners of the home tab, in their order, with the address of their public picture. */
