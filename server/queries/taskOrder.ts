@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 
 // The order of a class's task list, kept in memory while the database does not change.
@@ -19,7 +18,7 @@ function timeNumber(stored: string): number | null {
   return m ? Number(m[1]! + m[2]! + m[3]! + m[4]! + m[5]! + m[6]!) : null;
 }
 
-type Ordering = {
+export type Ordering = {
   /** By start, then id. */
   ids: number[];
   starts: number[];
@@ -30,7 +29,8 @@ type Ordering = {
   at?: { clock: number; begun: number; underWay: number[] };
 };
 
-const orderings = new DerivedCache<Ordering | null>();
+/** Most orderings kept at once (one per class and term asked for). */
+const MAX_ORDERINGS = 512;
 
 function buildOrdering(db: Database, classId: number, termId: number | undefined): Ordering | null {
   const rows = prepared(
@@ -78,12 +78,25 @@ export type TaskOrderQuery = {
 
 /**
  * The ids of one page of the class's task list at the clock `now` (a stored time text), with the
- * number of tasks the list holds; null when the list must be made by SQL instead.
+ * number of tasks the list holds; null when the list must be made by SQL instead. `kept` holds
+ * the orderings made while the database is unchanged.
  */
-export function taskOrderPage(db: Database, classId: number, now: string, query: TaskOrderQuery): { ids: number[]; total: number } | null {
+export function taskOrderPage(
+  db: Database,
+  kept: Map<string, Ordering | null>,
+  classId: number,
+  now: string,
+  query: TaskOrderQuery,
+): { ids: number[]; total: number } | null {
   const clock = timeNumber(now);
   if (clock === null) return null;
-  const o = orderings.get(db, `${classId}:${query.termId ?? ''}`, () => buildOrdering(db, classId, query.termId));
+  const key = `${classId}:${query.termId ?? ''}`;
+  let o = kept.get(key);
+  if (o === undefined) {
+    o = buildOrdering(db, classId, query.termId);
+    if (kept.size >= MAX_ORDERINGS) kept.clear();
+    kept.set(key, o);
+  }
   if (!o) return null;
 
   // Tasks that have started (start ≤ now) are the first `begun` by start; the rest are to come.

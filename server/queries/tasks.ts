@@ -7,7 +7,7 @@ import { TASK_STATUS_SQL, TASK_STATUS_TEXT, signInText, signOutText, taskAction,
 import { NUMBER, TEXT } from '../replySchema';
 import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
-import { taskOrderPage } from './taskOrder';
+import { taskOrderPage, type Ordering } from './taskOrder';
 
 // The learning tasks of a student's class: rows, records, lists, range checks and check-ins.
 
@@ -216,25 +216,35 @@ export function taskPage(ctx: ServiceContext, me: number, now: string, filter: T
     const classId = (prepared(ctx.db, 'SELECT class_id FROM students WHERE id = ?').get(me) as { class_id: number | null } | undefined)
       ?.class_id;
     if (classId === undefined || classId === null) return { Data: [], Total: 0 };
-    const found = taskOrderPage(ctx.db, classId, now, { termId: filter.termId, status: filter.status, offset: page.offset, limit: page.pageSize });
-    if (found) return { Data: tasksByIds(ctx, me, found.ids).map((r) => taskRecord(r, now)), Total: found.total };
+    // Inside a transaction this is a fresh scope, dropped after the request.
+    const kept = keptLists.get(ctx.db, 'lists', () => ({ orderings: new Map(), rows: new Map() }));
+    const found = taskOrderPage(ctx.db, kept.orderings, classId, now, {
+      termId: filter.termId,
+      status: filter.status,
+      offset: page.offset,
+      limit: page.pageSize,
+    });
+    if (found) return { Data: tasksByIds(ctx, kept.rows, me, found.ids).map((r) => taskRecord(r, now)), Total: found.total };
   }
   return taskPageBySql(ctx, me, now, filter, page);
 }
 
-// The rows of listed tasks as each student sees them, kept while the database is unchanged: the
-// same pages are asked for again and again, and reading a row with its joins costs more than
-// the rest of a page.
-const listedTasks = new DerivedCache<TaskRow>(20_000);
+// What the task list keeps while the database is unchanged: the classes' orderings, and the rows
+// of listed tasks as each student sees them (the same pages are asked for again and again, and
+// reading a row with its joins costs more than the rest of a page). One scope, so that a
+// request checks the database's mark once.
+type KeptLists = { orderings: Map<string, Ordering | null>; rows: Map<string, TaskRow> };
+const keptLists = new DerivedCache<KeptLists>(1);
+/** Most task rows kept at once. */
+const MAX_KEPT_ROWS = 20_000;
 
 /** The tasks of the given ids (all announced to the student's class), in that order, as the student sees them. */
-function tasksByIds(ctx: ServiceContext, me: number, ids: number[]): TaskRow[] {
+function tasksByIds(ctx: ServiceContext, kept: Map<string, TaskRow>, me: number, ids: number[]): TaskRow[] {
   if (ids.length === 0) return [];
-  const kept = listedTasks.entries(ctx.db);
   const byId = new Map<number, TaskRow>();
   const missing: number[] = [];
   for (const id of ids) {
-    const row = kept?.get(`${me}:${id}`);
+    const row = kept.get(`${me}:${id}`);
     if (row) byId.set(id, row);
     else missing.push(id);
   }
@@ -244,9 +254,10 @@ function tasksByIds(ctx: ServiceContext, me: number, ids: number[]): TaskRow[] {
       `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS}
         WHERE t.id IN (SELECT value FROM json_each(@ids))`,
     ).all({ me, ids: JSON.stringify(missing) }) as TaskRow[];
+    if (kept.size + rows.length > MAX_KEPT_ROWS) kept.clear();
     for (const r of rows) {
       byId.set(r.id, r);
-      if (kept) listedTasks.put(kept, `${me}:${r.id}`, r);
+      kept.set(`${me}:${r.id}`, r);
     }
   }
   return ids.flatMap((id) => byId.get(id) ?? []);
