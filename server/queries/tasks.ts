@@ -213,11 +213,17 @@ export type TaskListFilter = {
 export function taskPage(ctx: ServiceContext, me: number, now: string, filter: TaskListFilter, page: { pageSize: number; offset: number }) {
   // Without a day or a keyword, the page comes from the class's kept order (see taskOrder.ts).
   if (!filter.day && !filter.keyword) {
-    const classId = (prepared(ctx.db, 'SELECT class_id FROM students WHERE id = ?').get(me) as { class_id: number | null } | undefined)
-      ?.class_id;
-    if (classId === undefined || classId === null) return { Data: [], Total: 0 };
     // Inside a transaction this is a fresh scope, dropped after the request.
-    const kept = keptLists.get(ctx.db, 'lists', () => ({ orderings: new Map(), rows: new Map() }));
+    const kept = keptLists.get(ctx.db, 'lists', () => ({ classes: new Map(), orderings: new Map(), rows: new Map() }));
+    let classId = kept.classes.get(me);
+    if (classId === undefined) {
+      classId =
+        (prepared(ctx.db, 'SELECT class_id FROM students WHERE id = ?').get(me) as { class_id: number | null } | undefined)?.class_id ??
+        null;
+      if (kept.classes.size >= MAX_KEPT_ROWS) kept.classes.clear();
+      kept.classes.set(me, classId);
+    }
+    if (classId === null) return { Data: [], Total: 0 };
     const found = taskOrderPage(ctx.db, kept.orderings, classId, now, {
       termId: filter.termId,
       status: filter.status,
@@ -229,13 +235,13 @@ export function taskPage(ctx: ServiceContext, me: number, now: string, filter: T
   return taskPageBySql(ctx, me, now, filter, page);
 }
 
-// What the task list keeps while the database is unchanged: the classes' orderings, and the rows
-// of listed tasks as each student sees them (the same pages are asked for again and again, and
+// What the task list keeps while the database is unchanged: the students' classes, the classes'
+// orderings, and the rows of listed tasks as each student sees them (the same pages are asked for again and again, and
 // reading a row with its joins costs more than the rest of a page). One scope, so that a
 // request checks the database's mark once.
-type KeptLists = { orderings: Map<string, Ordering | null>; rows: Map<string, TaskRow> };
+type KeptLists = { classes: Map<number, number | null>; orderings: Map<string, Ordering | null>; rows: Map<string, TaskRow> };
 const keptLists = new DerivedCache<KeptLists>(1);
-/** Most task rows kept at once. */
+/** Most task rows (and students' classes) kept at once. */
 const MAX_KEPT_ROWS = 20_000;
 
 /** The tasks of the given ids (all announced to the student's class), in that order, as the student sees them. */
