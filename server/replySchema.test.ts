@@ -8,6 +8,7 @@ import { ok } from './envelope';
 import { commonData, commonDataSchema } from './queries/home';
 import { questionCardSchema, questionPage } from './queries/interaction';
 import { taskPage, taskRecordSchema } from './queries/tasks';
+import { growthDaySchema, growthPage } from './queries/userInfo';
 import { okReply, pageSchema } from './replySchema';
 import { dateTimeText } from './time';
 import { TEST_NOW, startTestService } from './testSupport';
@@ -24,7 +25,7 @@ async function served(record: object, result: unknown, whole = false): Promise<s
 }
 
 describe('reply schemas', () => {
-  it('write the seeded task and question pages and the reference data as JSON.stringify does', async () => {
+  it('write the seeded task, question and growth pages and the reference data as JSON.stringify does', async () => {
     const service = await startTestService();
     const db = openDatabase(service.dataDir);
     try {
@@ -37,6 +38,13 @@ describe('reply schemas', () => {
       expect(questions.Data.some((q) => q.InteractQuestionFilesList.length > 0)).toBe(true);
       expect(await served(taskRecordSchema, tasks)).toBe(JSON.stringify(ok(tasks)));
       expect(await served(questionCardSchema, questions)).toBe(JSON.stringify(ok(questions)));
+      const termId = (db.prepare('SELECT term_id FROM growth_entries WHERE student_id = ? GROUP BY term_id ORDER BY COUNT(*) DESC').get(me) as {
+        term_id: number;
+      }).term_id;
+      const growth = growthPage(ctx, me, termId, { pageSize: 200, offset: 0 });
+      const items = growth.Data.flatMap((d) => d.GrowupItemList);
+      expect(items.some((i) => i.GrowType === '打卡') && items.some((i) => i.GrowType !== '打卡')).toBe(true);
+      expect(await served(growthDaySchema, growth)).toBe(JSON.stringify(ok(growth)));
       const common = commonData(db, me, TEST_NOW);
       expect(common.CourseList.length).toBeGreaterThan(0);
       expect(await served(commonDataSchema, common, true)).toBe(JSON.stringify(ok(common)));
@@ -91,5 +99,10 @@ describe('reply schemas', () => {
     };
     const questions = { Data: [question, { ...question, RelatedCourse: 4, RaiseBy: text, InteractQuestionFilesList: [] }], Total: 2 };
     expect(await served(questionCardSchema, questions)).toBe(JSON.stringify(ok(questions)));
+
+    const punch = { GrowType: '打卡', CourseName: text, SignInStr: '未签到', SignOutStr: text, SignInTime: undefined, SignOutTime: text, IsLate: 0, IsLeaveEarly: 1, DisValue: '' };
+    const score = { GrowType: '考核', CourseName: text, SignInStr: '', SignOutStr: '', IsLate: 0, IsLeaveEarly: 0, DisValue: text };
+    const growth = { Data: [{ GrowDate: '2025-04-16', GrowupItemList: [punch, score] }, { GrowDate: '2025-04-15', GrowupItemList: [] }], Total: 2 };
+    expect(await served(growthDaySchema, growth)).toBe(JSON.stringify(ok(growth)));
   });
 });

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { NUMBER, TEXT } from '../replySchema';
 import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 
@@ -82,6 +83,31 @@ export function statistics(ctx: ServiceContext, studentId: number, termId: numbe
     LearmTime: minutes,
   };
 }
+
+/** The reply schema of a page of the growth log: every field `growthItem` writes (see replySchema.ts). */
+export const growthDaySchema = {
+  type: 'object',
+  properties: {
+    GrowDate: TEXT,
+    GrowupItemList: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          GrowType: TEXT,
+          CourseName: TEXT,
+          SignInStr: TEXT,
+          SignOutStr: TEXT,
+          SignInTime: TEXT,
+          SignOutTime: TEXT,
+          IsLate: NUMBER,
+          IsLeaveEarly: NUMBER,
+          DisValue: TEXT,
+        },
+      },
+    },
+  },
+} as const;
 
 type GrowthPage = { Data: { GrowDate: string; GrowupItemList: ReturnType<typeof growthItem>[] }[]; Total: number };
 
