@@ -31,4 +31,23 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  {
+    // The store is read and written through the typed hooks of src/app/store/hooks.ts only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/store/hooks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector'],
+              message: 'Use useAppDispatch / useAppSelector from src/app/store/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -15,6 +15,7 @@ import { launchBrowser, phoneContext, startService, type Service } from '../e2e/
 import { downloadFigures } from './download';
 import { pagedListFigures } from './pagedList';
 import { minimalAppGzipBytes } from './minimalApp';
+import { pdfFigures } from './pdf';
 import { compare, figures, median, report, type Figure } from './report';
 import { seedBenchData } from './seed';
 import { deepTaskPageFigure, helloRate, serviceFigures } from './service';
@@ -133,6 +134,7 @@ async function main(): Promise<void> {
       await deepTaskPageFigure(service, SEEDED_TASKS);
       await pagedListFigures(service, browser, { rows: LIST_ROWS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
       await downloadFigures(service, browser, { ...seeded, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+      await pdfFigures(service, browser, { pdfFileId: seeded.pdfFileId, cpuSlowdown: PHONE_CPU_SLOWDOWN, rounds: 5 });
     });
   } finally {
     await browser.close();

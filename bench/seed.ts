@@ -9,15 +9,20 @@ import { openDatabase } from '../server/db';
 import { saveLibraryFile } from '../server/fileStore';
 import { currentTermId } from '../server/queries/home';
 import { DEMO_ACCOUNTS } from '../server/seed/core';
+import { makePdf } from '../server/seed/files';
 import { TASK_PLACES } from '../server/seed/tasks';
 import { dateTimeText } from '../server/time';
 
 /** The name of the task that carries the large materials; under way, so the list shows it first. */
 export const DOWNLOAD_TASK_NAME = '实训操作视频资料课';
 
+/** The long document among that task's materials (after the large files), for the PDF viewer's figures. */
+export const LONG_PDF_NAME = '实训操作手册全本';
+export const LONG_PDF_PAGES = 20;
+
 const HOUR = 3_600_000;
 
-type Seeded = { tasks: number; fileIds: number[]; fileBytes: number };
+type Seeded = { tasks: number; fileIds: number[]; fileBytes: number; pdfFileId: number };
 
 export function seedBenchData(dataDir: string, options: { tasks: number; files: number; fileBytes: number }): Seeded {
   const db = openDatabase(dataDir);
@@ -74,6 +79,7 @@ export function seedBenchData(dataDir: string, options: { tasks: number; files: 
 
     // The lesson under way with the large materials: begun before any seeded lesson of today.
     const fileIds: number[] = [];
+    let pdfFileId = 0;
     db.transaction(() => {
       const taskId = addTask(DOWNLOAD_TASK_NAME, 0, new Date(now.getTime() - 4 * HOUR), new Date(now.getTime() + HOUR));
       const attach = db.prepare('INSERT INTO task_attachments (task_id, file_id, sort_order) VALUES (?, ?, ?)');
@@ -90,8 +96,22 @@ export function seedBenchData(dataDir: string, options: { tasks: number; files: 
         attach.run(taskId, file.id, i + 1);
         fileIds.push(file.id);
       }
+      const pages = Array.from({ length: LONG_PDF_PAGES }, (_, p) => ({
+        title: `Practice Manual - Part ${p + 1}`,
+        lines: Array.from({ length: 30 }, (_, l) => `${p + 1}.${l + 1} Step ${l + 1}: prepare, check, perform, record and clean the station.`),
+      }));
+      const pdf = saveLibraryFile(db, dataDir, {
+        key: 'bench/long-pdf',
+        originalName: `${LONG_PDF_NAME}.pdf`,
+        extension: 'pdf',
+        bytes: makePdf(pages),
+        isPublic: false,
+        createdAt: now,
+      });
+      attach.run(taskId, pdf.id, options.files + 1);
+      pdfFileId = pdf.id;
     })();
-    return { tasks: options.tasks, fileIds, fileBytes: options.fileBytes };
+    return { tasks: options.tasks, fileIds, fileBytes: options.fileBytes, pdfFileId };
   } finally {
     db.close();
   }

@@ -26,7 +26,7 @@ const MONTH_PATH = '/student_v1/StudentSign/GetMonthSignList';
 type MonthDay = { SignDate: string; Status: number };
 type DayRecord = { SignType: number; SignTime: string; Status: number; SignStatusDescription: string; Remark: string; Files: unknown[] };
 
-const ABNORMAL = new Set([0, -1, -2, -3, -4]);
+const ABNORMAL = new Set([0, -1, -2, -3, -4, 3]);
 const DOT_ORANGE_RED = 'rgb(255, 96, 40)';
 const DOT_GREY = 'rgb(153, 153, 153)';
 const CHOSEN_BLUE = 'rgb(0, 135, 229)';
@@ -161,6 +161,31 @@ describe('attendance', () => {
     await record.getByText('今天负责前台接待', { exact: true }).waitFor();
     assert.equal(await record.getByLabel('查看图片').count(), 2);
     await screenshot(page, 'attendance-calendar-today');
+    await context.close();
+  });
+
+  it('a failed photo upload inside the remark sheet: the toast is drawn on top of the sheet and takes the tap', async () => {
+    const { context, page } = await openSignIn(0, INSIDE_POST);
+    await page.route(`**${UPLOAD_PATH}`, (route) => route.fulfill({ status: 500, body: '' }));
+    await page.getByText('添加备注', { exact: true }).click();
+    await page.getByPlaceholder('请填写备注').waitFor();
+    await animationsDone(page);
+    await takePhoto(page, photoFiles[0]!);
+    const toast = page.getByText('服务器发生错误，请检查服务器。', { exact: true });
+    await toast.waitFor();
+    // The topmost element at the toast's centre is the toast itself, not the sheet's backdrop.
+    const onTop = await toast.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+    assert.equal(onTop, true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-toast-over-sheet');
+    // A tap reaches it (the click fails when another element would take it) and hides it.
+    await toast.click({ timeout: 1500 });
+    await toast.waitFor({ state: 'detached' });
+    await page.getByPlaceholder('请填写备注').waitFor();
     await context.close();
   });
 

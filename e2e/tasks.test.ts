@@ -88,7 +88,8 @@ describe('learning tasks', () => {
     const current = terms.find((t) => t.Selected)!;
     const previous = terms.find((t) => !t.Selected)!;
     const first = await tasksOf(`TermId=${current.Value}&TaskStatus=0`);
-    await page.getByText(first[0]!.TaskName, { exact: true }).first().waitFor();
+    // The Home tab below, kept mounted, shows today's tasks and materials too: only the visible copy counts.
+    await page.getByText(first[0]!.TaskName, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByText(`${current.Text} 全部  `, { exact: true }).waitFor();
     await screenshot(page, 'tasks-list');
     assert.equal(requests[0]!.get('TaskStatus'), '0');
@@ -180,7 +181,7 @@ describe('learning tasks', () => {
     // The covered list stays mounted below: the detail is the last screen.
     await page.getByText(detail.ListTaskNotificationDetails[0]!.TaskName, { exact: true }).last().waitFor();
     const material = detail.TaskNoticeAttachmentList[0]!.FileNameWithoutExt;
-    await page.getByText(material).first().waitFor();
+    await page.getByText(material).filter({ visible: true }).first().waitFor();
     await screenshot(page, 'tasks-detail');
 
     await page.getByRole('tab', { name: '打卡' }).click();
@@ -194,7 +195,7 @@ describe('learning tasks', () => {
 
     await page.getByRole('tab', { name: '明细' }).click();
     await page.getByRole('button', { name: '下载', exact: true }).first().click();
-    await page.getByLabel('已下载').first().waitFor({ timeout: 15000 });
+    await page.getByLabel('已下载').filter({ visible: true }).first().waitFor({ timeout: 15000 });
     await screenshot(page, 'tasks-detail-downloaded');
 
     // The file store outlives a reload: the row still shows the check mark.
@@ -206,8 +207,8 @@ describe('learning tasks', () => {
     await page.getByRole('radio', { name: '已结束' }).click();
     await page.getByText('查询', { exact: true }).click();
     await page.getByText(task.TaskName, { exact: true }).click();
-    await page.getByText(material).first().waitFor();
-    await page.getByLabel('已下载').first().waitFor();
+    await page.getByText(material).filter({ visible: true }).first().waitFor();
+    await page.getByLabel('已下载').filter({ visible: true }).first().waitFor();
     await context.close();
   });
 

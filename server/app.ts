@@ -7,11 +7,14 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { SESSION_EXPIRED, requireSession } from './auth';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
-import { fail } from './envelope';
+import { Refusal, fail } from './envelope';
+import { addGuards, serverOptions } from './guards';
+import { sweepStore } from './fileStore';
 import { batchedLineLog } from './requestLog';
 import { MAX_UPLOAD_BYTES, publicFileRoutes } from './routes/files';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
+import type { UploadLimits } from './uploadLimits';
 
 export type AppOptions = {
   /** Folder of the database and the stored files; created when missing. */
@@ -27,6 +30,10 @@ export type AppOptions = {
   /** The service's clock (default the system clock); tests fix it. */
   now?: () => Date;
   tokenTtlHours?: number;
+  /** Upload limits other than the defaults. */
+  uploadLimits?: Partial<UploadLimits>;
+  /** Host names besides loopback whose Host header may shape absolute addresses (publicOrigin empty). */
+  allowedHosts?: string[];
   /** The one origin allowed cross-origin requests (the development web server); null: none. */
   devOrigin?: string | null;
 };
@@ -38,6 +45,7 @@ export type Settings = {
   publicOrigin: string;
   tokenTtlHours: number;
   devOrigin: string | null;
+  allowedHosts: string[];
 };
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
@@ -49,6 +57,18 @@ const positive = (value: string | undefined, fallback: number): number => {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 };
 
+/**
+ * Host names whose Host header may shape absolute addresses when PUBLIC_ORIGIN is unset: those
+ * ALLOWED_HOSTS lists (comma-separated, e.g. the machine's LAN address for a phone), and HOST
+ * when it names one address (not 0.0.0.0 or ::). Loopback is always allowed.
+ */
+function allowedHostsOf(env: Record<string, string | undefined>): string[] {
+  const listed = (env.ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean);
+  const host = (env.HOST ?? '').trim().toLowerCase();
+  const specific = host && host !== '0.0.0.0' && host !== '::' ? [host.includes(':') ? `[${host}]` : host] : [];
+  return [...new Set([...listed, ...specific])];
+}
+
 /** The service's settings from the environment. */
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings {
   const development = env.NODE_ENV !== 'production';
@@ -59,6 +79,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
     publicOrigin: env.PUBLIC_ORIGIN || '',
     tokenTtlHours: positive(env.TOKEN_TTL_HOURS, 24 * 7),
     devOrigin: development ? env.DEV_ORIGIN || 'http://localhost:8081' : null,
+    allowedHosts: allowedHostsOf(env),
   };
 }
 
@@ -100,13 +121,17 @@ const STATUS_MESSAGES: Record<number, string> = {
   404: '请求的资源不存在',
   405: '不支持的请求方法',
   413: `请求内容过大，文件大小不能超过${MAX_UPLOAD_BYTES / 1024 / 1024}MB`,
+  414: '请求地址过长',
   415: '不支持的请求内容类型',
+  429: '请求过于频繁，请稍后再试',
+  431: '请求头过大',
 };
 
 const pathOf = (url: string): string => url.split('?', 1)[0] ?? '';
 
 function errorHandler(error: FastifyError, req: FastifyRequest, reply: FastifyReply) {
   if (error.validation) return fail(reply, 400, validationMessage(error.validation as ValidationIssue[]));
+  if (error instanceof Refusal) return fail(reply, error.statusCode, error.message);
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return fail(reply, status, STATUS_MESSAGES[status] ?? STATUS_MESSAGES[400]!);
   // The cause goes to the service's own error output, never into the reply.
@@ -119,6 +144,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const dataDir = path.resolve(options.dataDir);
   const now = options.now ?? (() => new Date());
   const db = openDatabase(dataDir);
+  // What an interrupted upload or seed left on disk is cleared before anything is served.
+  sweepStore(db, dataDir);
   seedIfEmpty(db, { now: now(), dataDir });
   const ctx: ServiceContext = {
     db,
@@ -126,9 +153,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     publicOrigin: options.publicOrigin ?? '',
     now,
     tokenTtlHours: options.tokenTtlHours ?? 24 * 7,
+    uploadLimits: options.uploadLimits,
+    allowedHosts: (options.allowedHosts ?? []).map((h) => h.toLowerCase()),
   };
 
-  const app = Fastify({ logger: false });
+  const app = Fastify(serverOptions());
+  addGuards(app, API_PREFIX);
   app.addHook('onClose', async () => {
     db.close();
   });

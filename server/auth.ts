@@ -10,6 +10,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in student's id, set by the session check of every /student_v1 route. */
     studentId: number;
+    /** The stored hash of the token the request came with (the session it belongs to). */
+    sessionTokenHash: string;
   }
   interface FastifyContextConfig {
     /** A route that answers without a session (sign-in). */
@@ -65,6 +67,9 @@ const TOKEN_PATTERN = /^[0-9a-f]{64}$/;
 
 const tokenHash = (token: string): string => createHash('sha256').update(token).digest('hex');
 
+/** Live sessions a student may hold at once; signing in once more ends the oldest. */
+export const MAX_SESSIONS_PER_STUDENT = 20;
+
 export function createSession(db: Database, studentId: number, now: Date, ttlHours: number): string {
   const token = randomBytes(32).toString('hex');
   const created = now.getTime();
@@ -75,19 +80,35 @@ export function createSession(db: Database, studentId: number, now: Date, ttlHou
     created,
     created + ttlHours * 3600 * 1000,
   );
+  db.prepare(
+    `DELETE FROM sessions WHERE student_id = @studentId AND token_hash NOT IN (
+       SELECT token_hash FROM sessions WHERE student_id = @studentId ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
+  ).run({ studentId, keep: MAX_SESSIONS_PER_STUDENT });
   return token;
+}
+
+/** The session a token opens (student and stored token hash), or null for a missing, malformed, unknown or expired token. */
+export function sessionOfToken(db: Database, token: string | undefined, now: Date): { studentId: number; tokenHash: string } | null {
+  const bare = (token ?? '').trim();
+  if (!TOKEN_PATTERN.test(bare)) return null;
+  const hash = tokenHash(bare);
+  // The token's hash is the sessions table's primary key: one index lookup per request.
+  const row = prepared(db, 'SELECT student_id FROM sessions WHERE token_hash = ? AND expires_at > ?').get(hash, now.getTime()) as
+    | { student_id: number }
+    | undefined;
+  return row ? { studentId: row.student_id, tokenHash: hash } : null;
 }
 
 /** The student a token belongs to, or null for a missing, malformed, unknown or expired token. */
 export function studentOfToken(db: Database, token: string | undefined, now: Date): number | null {
-  const bare = (token ?? '').trim();
-  if (!TOKEN_PATTERN.test(bare)) return null;
-  // The token's hash is the sessions table's primary key: one index lookup per request.
-  const row = prepared(db, 'SELECT student_id FROM sessions WHERE token_hash = ? AND expires_at > ?').get(
-    tokenHash(bare),
-    now.getTime(),
-  ) as { student_id: number } | undefined;
-  return row ? row.student_id : null;
+  return sessionOfToken(db, token, now)?.studentId ?? null;
+}
+
+/** Ends every session of a student but the one with `keepTokenHash` (after a password change). */
+export function expireOtherSessions(db: Database, studentId: number, keepTokenHash: string): number {
+  return db
+    .prepare('UPDATE sessions SET expires_at = 0 WHERE student_id = ? AND token_hash <> ? AND expires_at > 0')
+    .run(studentId, keepTokenHash).changes;
 }
 
 /** Ends every session of a student (all students when no id is given); their tokens get 401 from now on. */
@@ -106,10 +127,12 @@ export function expireSessions(db: Database, studentId?: number): number {
  */
 export function requireSession(app: FastifyInstance, db: Database, now: () => Date): void {
   app.decorateRequest('studentId', 0);
+  app.decorateRequest('sessionTokenHash', '');
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.routeOptions.config.public) return;
-    const studentId = studentOfToken(db, req.headers.authorization, now());
-    if (studentId === null) return fail(reply, 401, SESSION_EXPIRED);
-    req.studentId = studentId;
+    const session = sessionOfToken(db, req.headers.authorization, now());
+    if (session === null) return fail(reply, 401, SESSION_EXPIRED);
+    req.studentId = session.studentId;
+    req.sessionTokenHash = session.tokenHash;
   });
 }

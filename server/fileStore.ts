@@ -1,12 +1,21 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { absoluteUrl, type ServiceContext } from './context';
-import { getFile, insertFileRow, isOwnUpload, ownUploadByName, type Folder, type StoredFile } from './queries/files';
+import {
+  deleteFileRow,
+  getFile,
+  insertFileRow,
+  isOwnUpload,
+  ownUploadByName,
+  storedNamesIn,
+  type Folder,
+  type StoredFile,
+} from './queries/files';
 import { dateTimeText } from './time';
 
 // The service's file store: one row in `files` per stored file, the bytes under
@@ -52,24 +61,95 @@ type NewFile = {
   createdAt: Date;
 };
 
-function insertFile(db: Database, dataDir: string, folder: Folder, storedName: string, f: NewFile): StoredFile {
+export const FOLDERS: readonly Folder[] = ['uploads', 'library'];
+
+/** Folders and files of the store are the service's alone: they hold students' uploads. */
+const FOLDER_MODE = 0o700;
+const FILE_MODE = 0o600;
+
+/** Where a file is written before its row exists; renamed to its stored name once the row is there. */
+const TEMP_PREFIX = '.tmp-';
+
+function folderPath(dataDir: string, folder: Folder): string {
   const dir = path.join(dataDir, folder);
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, storedName), f.bytes);
+  mkdirSync(dir, { recursive: true, mode: FOLDER_MODE });
+  return dir;
+}
+
+/**
+ * Writes the bytes under a temporary name, records the row, then gives the file its stored name:
+ * a crash part-way leaves a temporary file (or, inside a transaction that never commits, a file
+ * without a row), which `sweepStore` clears at the next start; never a row without its file
+ * that a later crash could not explain.
+ */
+function insertFile(db: Database, dataDir: string, folder: Folder, storedName: string, f: NewFile): StoredFile {
+  const dir = folderPath(dataDir, folder);
+  const temp = path.join(dir, TEMP_PREFIX + storedName);
+  writeFileSync(temp, f.bytes, { mode: FILE_MODE });
   const mime = MIME_BY_EXTENSION[f.extension] ?? 'application/octet-stream';
-  const id = insertFileRow(db, {
-    stored_name: storedName,
-    folder,
-    original_name: f.originalName,
-    extension: f.extension,
-    mime,
-    size: f.bytes.length,
-    is_public: f.isPublic ? 1 : 0,
-    is_shared: f.isShared ? 1 : 0,
-    owner_student_id: f.ownerStudentId,
-    created_at: dateTimeText(f.createdAt),
-  });
+  let id: number;
+  try {
+    id = insertFileRow(db, {
+      stored_name: storedName,
+      folder,
+      original_name: f.originalName,
+      extension: f.extension,
+      mime,
+      size: f.bytes.length,
+      is_public: f.isPublic ? 1 : 0,
+      is_shared: f.isShared ? 1 : 0,
+      owner_student_id: f.ownerStudentId,
+      created_at: dateTimeText(f.createdAt),
+    });
+  } catch (err) {
+    rmSync(temp, { force: true });
+    throw err;
+  }
+  try {
+    renameSync(temp, path.join(dir, storedName));
+  } catch (err) {
+    deleteFileRow(db, id);
+    rmSync(temp, { force: true });
+    throw err;
+  }
   return getFile(db, id)!;
+}
+
+const STORED_NAME = new RegExp(STORED_NAME_PATTERN);
+
+/**
+ * Clears what an interrupted write left in the store (run at start, before any request): a
+ * temporary file whose row was recorded gets its stored name; any other temporary file, and any
+ * stored-looking file without a row, is removed. Folders and files are made owner-only.
+ */
+export function sweepStore(db: Database, dataDir: string): { restored: number; removed: number } {
+  let restored = 0;
+  let removed = 0;
+  for (const folder of FOLDERS) {
+    const dir = path.join(dataDir, folder);
+    if (!existsSync(dir)) continue;
+    chmodSync(dir, FOLDER_MODE);
+    const known = storedNamesIn(db, folder);
+    for (const entry of readdirSync(dir)) {
+      const full = path.join(dir, entry);
+      if (entry.startsWith(TEMP_PREFIX)) {
+        const name = entry.slice(TEMP_PREFIX.length);
+        if (known.has(name) && !existsSync(path.join(dir, name))) {
+          renameSync(full, path.join(dir, name));
+          restored += 1;
+        } else {
+          rmSync(full, { force: true });
+          removed += 1;
+        }
+      } else if (STORED_NAME.test(entry) && !known.has(entry)) {
+        rmSync(full, { force: true });
+        removed += 1;
+      } else if (known.has(entry)) {
+        chmodSync(full, FILE_MODE);
+      }
+    }
+  }
+  return { restored, removed };
 }
 
 /** Stores a student's upload under a random name. */
@@ -126,11 +206,6 @@ export function pictureUrl(ctx: ServiceContext, req: FastifyRequest, fileId: num
   if (fileId == null) return '';
   const file = getFile(ctx.db, fileId);
   return file && file.is_public ? absoluteUrl(ctx, req, PUBLIC_PREFIX + file.stored_name) : '';
-}
-
-/** Whether a student may download the file: a shared library file, or the student's own upload. */
-export function mayDownload(file: StoredFile, studentId: number): boolean {
-  return file.is_shared === 1 || file.owner_student_id === studentId;
 }
 
 /** The ids among `ids` that are not uploads of this student (empty: all are the student's). */

@@ -8,7 +8,14 @@ const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('
 const JPEG = Buffer.concat([Buffer.from('ffd8ffe0', 'hex'), Buffer.from('a small photo')]);
 const PDF = Buffer.from('%PDF-1.4\n% a small document\n%%EOF\n');
 
-const MAGIC: Record<string, string> = { pdf: '%PDF-', png: '\x89PNG', docx: 'PK\x03\x04', xlsx: 'PK\x03\x04' };
+const MAGIC: Record<string, string> = {
+  pdf: '%PDF-',
+  png: '\x89PNG',
+  jpg: '\xff\xd8\xff',
+  docx: 'PK\x03\x04',
+  xlsx: 'PK\x03\x04',
+  mp4: '\x00\x00\x00\x20ftyp',
+};
 
 describe('materials, uploads and downloads', () => {
   let service: TestService;
@@ -30,7 +37,7 @@ describe('materials, uploads and downloads', () => {
   it('lists the materials of the student’s courses with their file fields, recommended first', async () => {
     const page = (await get('/student_v1/Material/GetMaterialList?pageSize=5', first)).json().Result;
     expect(page.Data).toHaveLength(5);
-    expect(page.Total).toBe(7);
+    expect(page.Total).toBe(9);
     const pdf = page.Data[0];
     expect(pdf).toEqual(
       expect.objectContaining({
@@ -60,7 +67,7 @@ describe('materials, uploads and downloads', () => {
       FileExtension: string;
       FileSize: number;
     }[];
-    expect(new Set(all.map((m) => m.FileExtension))).toEqual(new Set(['pdf', 'png', 'docx', 'xlsx', 'txt']));
+    expect(new Set(all.map((m) => m.FileExtension))).toEqual(new Set(['pdf', 'png', 'jpg', 'docx', 'xlsx', 'txt', 'mp4']));
     for (const m of all) {
       const res = await get(pathOf(m.DownloadUrl), first);
       expect(res.statusCode).toBe(200);
@@ -77,6 +84,34 @@ describe('materials, uploads and downloads', () => {
     const pdf = all.find((m) => m.FileExtension === 'pdf')!;
     expect((await get(pathOf(pdf.DownloadUrl).replace('.pdf', '.png'), first)).statusCode).toBe(404);
     expect((await get('/student_v1/FileManage/Download/999999.pdf', first)).json()).toMatchObject({ StatusCode: 404, Message: '文件不存在' });
+  });
+
+  it('answers byte ranges of a download, so players can seek and progress is real', async () => {
+    const all = (await get('/student_v1/Material/GetMaterialList?pageSize=50', first)).json().Result.Data as {
+      DownloadUrl: string;
+      FileExtension: string;
+      FileSize: number;
+    }[];
+    const video = all.find((m) => m.FileExtension === 'mp4')!;
+    const whole = (await get(pathOf(video.DownloadUrl), first)).rawPayload;
+    expect(whole.length).toBe(video.FileSize);
+    const ranged = (range: string) =>
+      service.app.inject({ method: 'GET', url: pathOf(video.DownloadUrl), headers: { authorization: first, range } });
+
+    const middle = await ranged('bytes=100-199');
+    expect(middle.statusCode).toBe(206);
+    expect(middle.headers['content-range']).toBe(`bytes 100-199/${video.FileSize}`);
+    expect(Number(middle.headers['content-length'])).toBe(100);
+    expect(middle.rawPayload.equals(whole.subarray(100, 200))).toBe(true);
+
+    const tail = await ranged('bytes=-10');
+    expect(tail.statusCode).toBe(206);
+    expect(tail.rawPayload.equals(whole.subarray(whole.length - 10))).toBe(true);
+
+    const outside = await ranged(`bytes=${video.FileSize + 10}-`);
+    expect(outside.statusCode).toBe(416);
+    expect(outside.headers['content-range']).toBe(`bytes */${video.FileSize}`);
+    expect(outside.json()).toMatchObject({ StatusCode: 416, Message: UPLOAD_MESSAGES.badRange });
   });
 
   it('stores an uploaded picture under a generated name and shows it publicly at FileFullPath', async () => {

@@ -4,7 +4,7 @@ describe('home data', () => {
   let service: TestService;
   let tokens: string[];
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({ allowedHosts: ['school.example'] });
     tokens = [await service.signIn(0), await service.signIn(2)];
   });
   afterAll(() => service.close());
@@ -41,10 +41,11 @@ describe('home data', () => {
       { Value: 1, Label: '正常', Result: '正常', IsAbnormal: false },
       { Value: 2, Label: '加班', Result: '正常', IsAbnormal: false },
       { Value: -4, Label: '时间异常', Result: '异常', IsAbnormal: true },
+      { Value: 3, Label: '范围外打卡', Result: '异常', IsAbnormal: true },
     ]);
   });
 
-  it('banner pictures have absolute addresses on the asking host, served without a token', async () => {
+  it('banner pictures have absolute addresses on the asking host (one the settings allow), served without a token', async () => {
     const banners = (await get('/student_v1/Home/GetBannerList', tokens[0]!, 'school.example:8443')).json().Result;
     expect(banners.length).toBeGreaterThan(0);
     const url = new URL(banners[0].FileFullPath);

@@ -22,11 +22,12 @@ describe('GetAllQuestion', () => {
   it('pages the questions with their total, newest first by default', async () => {
     const page1 = (await list('pageSize=5&pageIndex=1')).body.Result;
     const page2 = (await list('pageSize=5&pageIndex=2')).body.Result;
-    expect(page1.Total).toBe(7);
+    const page3 = (await list('pageSize=5&pageIndex=3')).body.Result;
+    expect(page1.Total).toBe(12);
     expect(page1.Data).toHaveLength(5);
-    expect(page2.Data).toHaveLength(2);
+    expect(page3.Data).toHaveLength(2);
     expect(titles(page1.Data)[0]).toBe('敏感肌做面部清洁时应该注意什么？');
-    expect(new Set([...titles(page1.Data), ...titles(page2.Data)]).size).toBe(7);
+    expect(new Set([...titles(page1.Data), ...titles(page2.Data), ...titles(page3.Data)]).size).toBe(12);
 
     const card = page1.Data[0];
     expect(card).toMatchObject({ RaiseBy: '林晓雨', RaiseTimeStr: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), LikeCount: 2 });
@@ -40,8 +41,8 @@ describe('GetAllQuestion', () => {
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
     expect(counts[0]).toBe(4);
 
-    const newest = titles((await list('pageSize=10&SortName=RaiseTime&SortType=desc')).body.Result.Data);
-    const oldest = titles((await list('pageSize=10&SortName=RaiseTime&SortType=asc')).body.Result.Data);
+    const newest = titles((await list('pageSize=50&SortName=RaiseTime&SortType=desc')).body.Result.Data);
+    const oldest = titles((await list('pageSize=50&SortName=RaiseTime&SortType=asc')).body.Result.Data);
     expect(oldest).toEqual([...newest].reverse());
   });
 
@@ -64,7 +65,7 @@ describe('GetAllQuestion', () => {
     expect(titles((await list('pageSize=50')).body.Result.Data)).not.toContain(secret);
     const own = (await list('pageSize=50', second)).body.Result;
     expect(titles(own.Data)).toContain(secret);
-    expect(own.Total).toBe(8);
+    expect(own.Total).toBe(13);
   });
 
   it('我参与 lists the signed-in student’s own questions and answers, whatever id it carries', async () => {

@@ -14,6 +14,7 @@ async function serve(): Promise<void> {
     publicOrigin: settings.publicOrigin,
     tokenTtlHours: settings.tokenTtlHours,
     devOrigin: settings.devOrigin,
+    allowedHosts: settings.allowedHosts,
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
   console.log(`Tessamo demo service at ${address} (data in ${settings.dataDir})`);

@@ -79,6 +79,7 @@ describe('punch rules', () => {
     ['the last off-duty punch counts: early after overtime', [p(0, 1), p(1, 2), p(1, -3)], past, SIGN_STATUS.early],
     ['the last off-duty punch counts: normal after early', [p(0, 1), p(1, -3), p(1, 1)], past, SIGN_STATUS.normal],
     ['outside the range is kept over normal', [p(0, 3), p(1, 1)], past, SIGN_STATUS.outside],
+    ['outside the range is abnormal: it counts before a later early leave', [p(0, 3), p(1, -3)], past, SIGN_STATUS.outside],
     ['overtime', [p(0, 1), p(1, 2)], past, SIGN_STATUS.overtime],
   ])('%s', (_name, punches, day, status) => {
     expect(dayStatus(punches, day)).toBe(status);

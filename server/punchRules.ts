@@ -11,6 +11,7 @@ export const SIGN_STATUS_LIST = [
   { Value: 1, Label: '正常', Result: '正常', IsAbnormal: false },
   { Value: 2, Label: '加班', Result: '正常', IsAbnormal: false },
   { Value: -4, Label: '时间异常', Result: '异常', IsAbnormal: true },
+  { Value: 3, Label: '范围外打卡', Result: '异常', IsAbnormal: true },
 ];
 
 /** Punch types as the clients send and show them. */
@@ -20,9 +21,9 @@ export type SignTypeValue = (typeof SIGN_TYPE)[keyof typeof SIGN_TYPE];
 export const SIGN_TYPE_REMARK: Record<SignTypeValue, string> = { 0: '上班打卡', 1: '下班打卡' };
 
 /**
- * Attendance status codes. Those of the common reference data (SIGN_STATUS_LIST) plus
- * `outside`, a punch made outside the post's range: the reference list does not hold it, so the
- * clients treat it as an ordinary (not abnormal) code.
+ * Attendance status codes, each listed with its label and whether it is abnormal in the common
+ * reference data (SIGN_STATUS_LIST). `outside` is a punch made outside the post's range: abnormal,
+ * since the place cannot be confirmed.
  */
 export const SIGN_STATUS = {
   absent: 0,
@@ -36,14 +37,11 @@ export const SIGN_STATUS = {
 } as const;
 export type SignStatusValue = (typeof SIGN_STATUS)[keyof typeof SIGN_STATUS];
 
-const OUTSIDE_DESCRIPTION = '范围外打卡';
-
 /** An off-duty punch this long after the end of the working day counts as overtime. */
 export const OVERTIME_AFTER_MIN = 120;
 
 /** The text of a status code: the reference data's label, else the service's own wording. */
 export function statusDescription(status: number): string {
-  if (status === SIGN_STATUS.outside) return OUTSIDE_DESCRIPTION;
   return SIGN_STATUS_LIST.find((s) => s.Value === status)?.Label ?? '未知';
 }
 

@@ -6,7 +6,6 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { ok } from './envelope';
 import { commonData, commonDataSchema } from './queries/home';
-import { questionCardSchema, questionPage } from './queries/interaction';
 import { taskPage, taskRecordSchema } from './queries/tasks';
 import { growthDaySchema, growthPage } from './queries/userInfo';
 import { okReply, pageSchema } from './replySchema';
@@ -25,19 +24,15 @@ async function served(record: object, result: unknown, whole = false): Promise<s
 }
 
 describe('reply schemas', () => {
-  it('write the seeded task, question and growth pages and the reference data as JSON.stringify does', async () => {
+  it('write the seeded task and growth pages and the reference data as JSON.stringify does', async () => {
     const service = await startTestService();
     const db = openDatabase(service.dataDir);
     try {
       const ctx: ServiceContext = { db, dataDir: service.dataDir, publicOrigin: 'http://127.0.0.1:8080', now: () => TEST_NOW, tokenTtlHours: 1 };
       const me = (db.prepare('SELECT id FROM students ORDER BY id LIMIT 1').get() as { id: number }).id;
-      const req = { protocol: 'http', host: '127.0.0.1:8080' } as never;
       const tasks = taskPage(ctx, me, dateTimeText(TEST_NOW), {}, { pageSize: 200, offset: 0 });
-      const questions = questionPage(ctx, req, me, { sortName: 'RaiseTime', sortType: 'desc', participant: false, pageSize: 200, offset: 0 });
       expect(tasks.Data.length).toBeGreaterThan(0);
-      expect(questions.Data.some((q) => q.InteractQuestionFilesList.length > 0)).toBe(true);
       expect(await served(taskRecordSchema, tasks)).toBe(JSON.stringify(ok(tasks)));
-      expect(await served(questionCardSchema, questions)).toBe(JSON.stringify(ok(questions)));
       const termId = (db.prepare('SELECT term_id FROM growth_entries WHERE student_id = ? GROUP BY term_id ORDER BY COUNT(*) DESC').get(me) as {
         term_id: number;
       }).term_id;
@@ -79,26 +74,6 @@ describe('reply schemas', () => {
     const rated = { ...task, CourseId: 12, EvaluationId: 7 };
     const page = { Data: [task, rated], Total: 2 };
     expect(await served(taskRecordSchema, page)).toBe(JSON.stringify(ok(page)));
-
-    const question = {
-      Id: 2,
-      Title: text,
-      Question: text,
-      QuestionType: 2,
-      RelatedCourse: '',
-      CourseName: text,
-      RaiseBy: null,
-      RaiseTime: text,
-      RaiseTimeStr: text,
-      PhotoDis: '',
-      InteractQuestionFilesList: [{ Id: 9, FilePathDis: text }],
-      LikeCount: 0,
-      LikedId: '',
-      AnswerCount: 0,
-      ViewCount: 0,
-    };
-    const questions = { Data: [question, { ...question, RelatedCourse: 4, RaiseBy: text, InteractQuestionFilesList: [] }], Total: 2 };
-    expect(await served(questionCardSchema, questions)).toBe(JSON.stringify(ok(questions)));
 
     const punch = { GrowType: '打卡', CourseName: text, SignInStr: '未签到', SignOutStr: text, SignInTime: undefined, SignOutTime: text, IsLate: 0, IsLeaveEarly: 1, DisValue: '' };
     const score = { GrowType: '考核', CourseName: text, SignInStr: '', SignOutStr: '', IsLate: 0, IsLeaveEarly: 0, DisValue: text };

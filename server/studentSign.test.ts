@@ -148,6 +148,9 @@ describe('the post sign-in service', () => {
       .get();
     db.close();
     expect(row).toEqual({ status: 3, in_area: 0 });
+    // The day view lists it as abnormal, with the label of the reference data.
+    const records = (await day(3, '2025-04-16')).json().Result.Record as { Status: number; IsAbnormal: boolean }[];
+    expect(records.find((r) => r.Status === 3)).toMatchObject({ IsAbnormal: true, SignStatusDescription: '范围外打卡' });
   });
 
   it('refuses a second on-duty punch, and photos that are not the student’s own uploads', async () => {
@@ -172,6 +175,25 @@ describe('the post sign-in service', () => {
 
     expect((await punch(1, { FileIds: String(mine) })).statusCode).toBe(200);
     expect((await punch(1, { FileIds: String(mine) })).json().Message).toBe(SIGN_MESSAGES.typeChanged);
+  });
+
+  it('records a repeated press of the same punch within a few seconds once', async () => {
+    clock = new Date(2025, 3, 16, 8, 50);
+    expect((await punch(2, {})).statusCode).toBe(200);
+    clock = new Date(2025, 3, 16, 18, 5, 0);
+    const replies = await Promise.all(Array.from({ length: 50 }, () => punch(2, { SignType: 1 })));
+    expect(new Set(replies.map((r) => r.statusCode))).toEqual(new Set([200]));
+    const ids = new Set(replies.map((r) => r.json().Result.Id));
+    expect(ids.size).toBe(1);
+    clock = new Date(2025, 3, 16, 18, 5, 4);
+    expect((await punch(2, { SignType: 1 })).json().Result).toEqual(replies[0]!.json().Result);
+    const offDuty = async () =>
+      ((await day(2, '2025-04-16')).json().Result.Record as { SignType: number }[]).filter((p) => p.SignType === 1);
+    expect(await offDuty()).toHaveLength(1);
+    // A later press is a new punch, as before.
+    clock = new Date(2025, 3, 16, 18, 5, 10);
+    expect((await punch(2, { SignType: 1 })).json().Result.Id).not.toBe([...ids][0]);
+    expect(await offDuty()).toHaveLength(2);
   });
 
   it.each([

@@ -16,6 +16,9 @@ for (const [from, to] of copies) {
   if (existsSync(source)) copyFileSync(source, join(dist, to));
 }
 
+// The PDF viewer's worker, loaded by pdf.js beside the page (src/platform/pdfDocument.web.ts).
+copyFileSync(join('node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'), join(dist, 'pdf.worker.min.mjs'));
+
 // The page's own entry script (its name carries the bundle's hash) identifies the build.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]).find((src) => /\/_expo\/static\/js\/web\/index-/.test(src));

@@ -6,6 +6,10 @@ import { fileStoreSql } from './files';
 import { growthSql } from './mine';
 import { plansAndTasksSql } from './tasks';
 import { assessmentsSql } from './assessments';
+import { onlineTestsSql } from './onlineTest';
+import { courseModulesSql, jobsAndAbilitiesSql } from './courses';
+import { studentWorkSql } from './studentWork';
+import { weeklyDiarySql } from './weeklyDiary';
 import { listIndexesSql } from './lists';
 
 /**
@@ -26,7 +30,12 @@ export const migrations: readonly Migration[] = [
   { seq: 5, id: 'attendance-001-posts', sql: postsSql },
   { seq: 6, id: 'tasks-001-plans-and-tasks', sql: plansAndTasksSql },
   { seq: 7, id: 'assess-001-exams', sql: assessmentsSql },
-  { seq: 8, id: 'lists-001-indexes', sql: listIndexesSql },
+  { seq: 8, id: 'onlineTest-001-tests', sql: onlineTestsSql },
+  { seq: 9, id: 'courses-001-modules-and-credits', sql: courseModulesSql },
+  { seq: 10, id: 'courses-002-jobs-and-abilities', sql: jobsAndAbilitiesSql },
+  { seq: 11, id: 'homework-001-arrangements-and-answers', sql: studentWorkSql },
+  { seq: 12, id: 'journal-001-diaries', sql: weeklyDiarySql },
+  { seq: 13, id: 'lists-001-indexes', sql: listIndexesSql },
 ];
 
 /** Why a history is not well-formed (seq not strictly increasing, an id twice), or null when it is. */

@@ -68,8 +68,18 @@ export function passwordHashOf(ctx: ServiceContext, studentId: number): string |
   return row?.password_hash;
 }
 
-export function setPasswordHash(ctx: ServiceContext, studentId: number, hash: string): void {
-  prepared(ctx.db, 'UPDATE students SET password_hash = ? WHERE id = ?').run(hash, studentId);
+/**
+ * Replaces the stored password hash only while it is still `expected` (the one the old password
+ * was checked against); false when another change came first.
+ */
+export function replacePasswordHash(ctx: ServiceContext, studentId: number, expected: string, hash: string): boolean {
+  return (
+    prepared(ctx.db, 'UPDATE students SET password_hash = @hash WHERE id = @studentId AND password_hash = @expected').run({
+      hash,
+      studentId,
+      expected,
+    }).changes === 1
+  );
 }
 
 export function setPhoto(ctx: ServiceContext, studentId: number, fileId: number): void {

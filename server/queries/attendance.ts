@@ -126,6 +126,15 @@ export type NewSignRecord = {
   remark: string;
 };
 
+/** The student's latest punch of this type at or after `since` ("yyyy-MM-dd HH:mm:ss"), if any. */
+export function recentPunch(db: Database, studentId: number, type: number, since: string) {
+  return prepared(
+    db,
+    `SELECT id, sign_at, status, in_area, address FROM sign_records
+      WHERE student_id = ? AND sign_type = ? AND sign_at >= ? ORDER BY sign_at DESC, id DESC LIMIT 1`,
+  ).get(studentId, type, since) as { id: number; sign_at: string; status: number; in_area: number; address: string } | undefined;
+}
+
 /** Records a punch with its photos (in their order), in one transaction; returns the punch's id. */
 export function insertSignRecord(db: Database, r: NewSignRecord, fileIds: readonly number[]): number {
   return db.transaction(() => {

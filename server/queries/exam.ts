@@ -17,7 +17,7 @@ export const EXAM_MESSAGES = { notFound: '考核不存在' };
 const EXAM_STATUS_SQL = `CASE WHEN @now < e.start_at THEN 1 WHEN @now <= e.end_at THEN 2 ELSE 3 END`;
 
 /** Assessments of the signed-in student's class (`@me`). */
-const VISIBLE_EXAM = `e.id IN (
+export const VISIBLE_EXAM = `e.id IN (
   SELECT ec.exam_id FROM exam_classes ec JOIN students s ON s.class_id = ec.class_id WHERE s.id = @me)`;
 
 export type ExamRow = {

@@ -34,6 +34,26 @@ export function insertFileRow(db: Database, row: Omit<StoredFile, 'id'>): number
   return Number(info.lastInsertRowid);
 }
 
+/** Takes back the row of a file that could not be stored. */
+export function deleteFileRow(db: Database, id: number): void {
+  prepared(db, 'DELETE FROM files WHERE id = ?').run(id);
+}
+
+/** The stored names the rows of a folder hold. */
+export function storedNamesIn(db: Database, folder: Folder): Set<string> {
+  const rows = prepared(db, 'SELECT stored_name FROM files WHERE folder = ?').all(folder) as { stored_name: string }[];
+  return new Set(rows.map((r) => r.stored_name));
+}
+
+/** Bytes of the uploads a student has stored. */
+export function uploadedBytes(db: Database, studentId: number): number {
+  return (
+    prepared(db, "SELECT COALESCE(SUM(size), 0) AS n FROM files WHERE folder = 'uploads' AND owner_student_id = ?").get(studentId) as {
+      n: number;
+    }
+  ).n;
+}
+
 /** A public picture by its stored name. */
 export function publicFileByName(db: Database, storedName: string): StoredFile | undefined {
   return prepared(db, 'SELECT * FROM files WHERE stored_name = ? AND is_public = 1').get(storedName) as StoredFile | undefined;

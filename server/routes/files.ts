@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule, ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -8,12 +8,14 @@ import {
   STORED_NAME_PATTERN,
   fullUrl,
   isImageExtension,
-  mayDownload,
   relativePath,
   saveUpload,
   type StoredFile,
 } from '../fileStore';
-import { getFile, publicFileByName } from '../queries/files';
+import { mayGetFile } from '../queries/fileAccess';
+import { getFile, publicFileByName, uploadedBytes } from '../queries/files';
+import { EventWindow } from '../throttle';
+import { DEFAULT_UPLOAD_LIMITS, InFlight, UPLOAD_LIMIT_MESSAGES } from '../uploadLimits';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** Base64 of MAX_UPLOAD_BYTES, plus room for a data-URL prefix and line breaks. */
@@ -30,6 +32,7 @@ export const UPLOAD_MESSAGES = {
   badBase64: '文件内容不是有效的Base64编码',
   mismatch: '文件内容与文件类型不符',
   notFound: '文件不存在',
+  badRange: '请求的文件范围无效',
 };
 
 type Sniffed = 'jpg' | 'png' | 'gif' | 'webp' | 'pdf' | 'zip' | 'mp4' | null;
@@ -94,8 +97,11 @@ export function checkUpload(fileName: string, content: string): UploadCheck {
   const nameExtension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
   if (!UPLOAD_EXTENSIONS.includes(nameExtension)) return { ok: false, message: UPLOAD_MESSAGES.badType };
 
-  // Browsers hand over data URLs; the part after the comma is the base64 text.
-  const base64 = content.replace(/^data:[\w.+/-]*;base64,/, '').replace(/[\r\n\t ]/g, '');
+  // Browsers hand over data URLs; the part after the comma is the base64 text. The text is only
+  // copied when it holds a prefix or white space to drop.
+  const prefix = /^data:[\w.+/-]*;base64,/.exec(content.slice(0, 256));
+  const bare = prefix ? content.slice(prefix[0].length) : content;
+  const base64 = /[\r\n\t ]/.test(bare) ? bare.replace(/[\r\n\t ]/g, '') : bare;
   if (base64.length === 0) return { ok: false, message: UPLOAD_MESSAGES.empty };
   if (base64.length > MAX_BASE64_LENGTH + 4) return { ok: false, message: UPLOAD_MESSAGES.tooLarge };
   const padded = base64.length % 4 === 0;
@@ -110,21 +116,67 @@ export function checkUpload(fileName: string, content: string): UploadCheck {
   return { ok: true, bytes, extension };
 }
 
-/** Sends a stored file with its length (so downloads can report progress) and byte ranges. */
-function sendStored(ctx: ServiceContext, reply: FastifyReply, file: StoredFile, cacheControl: string) {
+/** Types the app shows in place (pictures, videos, PDF and plain text); anything else is saved. */
+const SHOWN_INLINE = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'mp4', 'pdf', 'txt']);
+
+/** Whether a Range header asks only for bytes past the end of a file of `size` bytes. */
+export function rangeOutside(range: string | undefined, size: number): boolean {
+  const match = /^bytes=(\d+)-\d*$/.exec(range?.trim() ?? '');
+  return match !== null && Number(match[1]) >= size;
+}
+
+/**
+ * Sends a stored file with its length (so downloads can report progress) and byte ranges (so
+ * players can seek); a range past the end is refused with the file's length, as players expect.
+ * The type is the one the content was checked to be, and browsers are told not to guess another
+ * (the app-wide nosniff); a type the app does not show is sent as an attachment.
+ */
+function sendStored(ctx: ServiceContext, req: FastifyRequest, reply: FastifyReply, file: StoredFile, cacheControl: string) {
   reply.header('Cache-Control', cacheControl);
+  if (rangeOutside(req.headers.range, file.size)) {
+    reply.header('Content-Range', `bytes */${file.size}`);
+    return fail(reply, 416, UPLOAD_MESSAGES.badRange);
+  }
   const downloadName = `${file.original_name.replace(/\.[^.]*$/, '')}.${file.extension}`;
-  reply.header('Content-Disposition', `inline; filename*=UTF-8''${encodeURIComponent(downloadName)}`);
+  const disposition = SHOWN_INLINE.has(file.extension) ? 'inline' : 'attachment';
+  reply.header('Content-Disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(downloadName)}`);
   return reply.sendFile(file.stored_name, path.join(ctx.dataDir, file.folder), { cacheControl: false });
 }
 
 type UploadBody = { FileContent: string; FileName: string };
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set while the request holds a place among the uploads under way. */
+    uploadInFlight?: boolean;
+  }
+}
+
 export const fileRoutes: RouteModule = (app, ctx) => {
+  const limits = { ...DEFAULT_UPLOAD_LIMITS, ...ctx.uploadLimits };
+  const started = new EventWindow(limits.perWindow, limits.windowMs, () => ctx.now().getTime());
+  const inFlight = new InFlight(limits);
+  const leave = async (req: FastifyRequest) => {
+    if (!req.uploadInFlight) return;
+    req.uploadInFlight = false;
+    inFlight.leave(req.studentId);
+  };
+
   app.post<{ Body: UploadBody }>(
     '/FileManage/UploadFileAsync',
     {
       bodyLimit: UPLOAD_BODY_LIMIT,
+      // Decided before the body is read, so that refused uploads never take memory: the rate
+      // per student, and the number of uploads received at once.
+      onRequest: async (req, reply) => {
+        const wait = started.retryAfter(String(req.studentId));
+        if (wait > 0) return fail(reply, 429, UPLOAD_LIMIT_MESSAGES.tooFast);
+        if (!inFlight.enter(req.studentId)) return fail(reply, 429, UPLOAD_LIMIT_MESSAGES.busy);
+        req.uploadInFlight = true;
+        started.record(String(req.studentId));
+      },
+      onResponse: leave,
+      onRequestAbort: leave,
       schema: {
         body: {
           type: 'object',
@@ -139,6 +191,9 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     async (req, reply) => {
       const check = checkUpload(req.body.FileName, req.body.FileContent);
       if (!check.ok) return fail(reply, 400, check.message);
+      if (uploadedBytes(ctx.db, req.studentId) + check.bytes.length > limits.quotaBytes) {
+        return fail(reply, 413, UPLOAD_LIMIT_MESSAGES.quota(Math.floor(limits.quotaBytes / 1024 / 1024)));
+      }
       const file = saveUpload(ctx.db, ctx.dataDir, {
         ownerStudentId: req.studentId,
         originalName: req.body.FileName,
@@ -150,8 +205,9 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  // Downloads need the session (the scope's check) and the right to the file: a shared library
-  // file, or the student's own upload. Anything else is "not found", so ids reveal nothing.
+  // Downloads need the session (the scope's check) and the right to the file: something it
+  // belongs to that the student may see (see queries/fileAccess). Anything else is "not found",
+  // so ids reveal nothing.
   app.get<{ Params: { name: string } }>(
     '/FileManage/Download/:name',
     {
@@ -165,10 +221,10 @@ export const fileRoutes: RouteModule = (app, ctx) => {
     async (req, reply) => {
       const [id = '', extension] = req.params.name.split('.');
       const file = getFile(ctx.db, Number(id));
-      if (!file || file.extension !== extension || !mayDownload(file, req.studentId)) {
+      if (!file || file.extension !== extension || !mayGetFile(ctx.db, req.studentId, file.id)) {
         return fail(reply, 404, UPLOAD_MESSAGES.notFound);
       }
-      return sendStored(ctx, reply, file, 'private, no-cache');
+      return sendStored(ctx, req, reply, file, 'private, no-store');
     },
   );
 };
@@ -181,7 +237,7 @@ export function publicFileRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     async (req, reply) => {
       const file = publicFileByName(ctx.db, req.params.name);
       if (!file) return fail(reply, 404, UPLOAD_MESSAGES.notFound);
-      return sendStored(ctx, reply, file, 'public, max-age=31536000, immutable');
+      return sendStored(ctx, req, reply, file, 'public, max-age=31536000, immutable');
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
+import { collectionRoutes } from './collections';
 import { homeRoutes } from './home';
 import { interactionRoutes } from './interaction';
 import { materialRoutes } from './material';
@@ -10,6 +11,11 @@ import { taskRoutes } from './tasks';
 import { teachingPlanRoutes } from './teachingPlan';
 import { examRoutes } from './exam';
 import { evaluationRoutes } from './evaluation';
+import { onlineTestRoutes } from './onlineTest';
+import { courseRoutes } from './course';
+import { abilityRoutes } from './ability';
+import { studentWorkRoutes } from './studentWork';
+import { weeklyDiaryRoutes } from './weeklyDiary';
 
 // Every controller of the service, registered under /student_v1.
 export const routeModules: RouteModule[] = [
@@ -24,4 +30,10 @@ export const routeModules: RouteModule[] = [
   teachingPlanRoutes,
   examRoutes,
   evaluationRoutes,
+  onlineTestRoutes,
+  courseRoutes,
+  abilityRoutes,
+  collectionRoutes,
+  studentWorkRoutes,
+  weeklyDiaryRoutes,
 ];

@@ -17,6 +17,7 @@ import {
   nearestAddress,
   postOf,
   punchesBetween,
+  recentPunch,
   recordsOfDay,
   todaysTypes,
   type PostRow,
@@ -33,6 +34,9 @@ export const SIGN_MESSAGES = {
   badPhoto: '照片不存在或不属于当前用户',
   typeChanged: '打卡状态已变化，请重新进入打卡页面',
 };
+
+/** A second punch of the same type within this many seconds is the same press, recorded once. */
+export const REPEATED_PUNCH_SECONDS = 5;
 
 /** Photos a punch may carry, as the punch screen's photo strip allows. */
 export const MAX_SIGN_PHOTOS = 3;
@@ -166,6 +170,22 @@ export const studentSignRoutes: RouteModule = (app, ctx) => {
       // The punch sent must still be the one due: a second on-duty punch is refused.
       if (body.SignType !== duePunch(todaysTypes(ctx.db, me, day))) return fail(reply, 400, SIGN_MESSAGES.typeChanged);
       const type = body.SignType as SignTypeValue;
+
+      // A repeated press (a double tap, a retry while the first reply was on its way) answers
+      // with the punch already recorded instead of recording another.
+      const since = dateTimeText(new Date(now.getTime() - REPEATED_PUNCH_SECONDS * 1000));
+      const repeated = recentPunch(ctx.db, me, type, since);
+      if (repeated) {
+        return ok({
+          Id: repeated.id,
+          SignType: type,
+          SignTime: signTimeText(parseLocal(repeated.sign_at)),
+          Status: repeated.status,
+          SignStatusDescription: statusDescription(repeated.status),
+          IsInArea: repeated.in_area === 1,
+          Address: repeated.address,
+        });
+      }
 
       // The service decides with its own clock and its own resolution of the fix; the time and
       // the address the phone shows came from the range check and are not taken on trust.

@@ -171,20 +171,23 @@ export const taskRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post<{ Body: { TaskNotificationId: number } }>(
+  app.post<{ Body: { TaskNotificationId: number | string } }>(
     '/TaskNotification/CheckIn',
     {
       schema: {
         body: {
           type: 'object',
           required: ['TaskNotificationId'],
-          properties: { TaskNotificationId: { type: 'integer', minimum: 1 } },
+          // The app sends the id it was opened with, which is text when it came from an address.
+          properties: {
+            TaskNotificationId: { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[1-9][0-9]{0,9}$' }] },
+          },
         },
       },
     },
     async (req, reply) => {
       const me = req.studentId;
-      const task = findTask(ctx, me, req.body.TaskNotificationId);
+      const task = findTask(ctx, me, Number(req.body.TaskNotificationId));
       if (!task) return fail(reply, 404, TASK_MESSAGES.notFound);
       const now = dateTimeText(ctx.now());
       const due = dueCheckIn(taskAction(task, task, now));

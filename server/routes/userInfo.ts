@@ -1,8 +1,8 @@
-import { hashPassword, verifyPassword } from '../auth';
+import { expireOtherSessions, hashPassword, verifyPassword } from '../auth';
 import type { RouteModule } from '../context';
 import { fail, ok, pageOf, pageQueryProperties } from '../envelope';
 import { ownUploadByPath } from '../fileStore';
-import { passwordHashOf, setPasswordHash, setPhoto, userRecord } from '../queries/account';
+import { passwordHashOf, replacePasswordHash, setPhoto, userRecord } from '../queries/account';
 import { growthDaySchema, growthPage, statistics } from '../queries/userInfo';
 import { okReply, pageSchema } from '../replySchema';
 
@@ -87,7 +87,16 @@ export const userInfoRoutes: RouteModule = (app, ctx) => {
       if (hash === undefined || !(await verifyPassword(req.body.oldPwd, hash))) {
         return refused(USER_INFO_MESSAGES.wrongOldPwd);
       }
-      setPasswordHash(ctx, req.studentId, hashPassword(req.body.newPwd));
+      // The old hash is checked again as the new one is written (compare-and-set), in the same
+      // transaction that ends the student's other sessions: of parallel changes with the same
+      // old password exactly one takes, and a token taken before the change stops working.
+      const newHash = hashPassword(req.body.newPwd);
+      const changed = ctx.db.transaction(() => {
+        if (!replacePasswordHash(ctx, req.studentId, hash, newHash)) return false;
+        expireOtherSessions(ctx.db, req.studentId, req.sessionTokenHash);
+        return true;
+      })();
+      if (!changed) return refused(USER_INFO_MESSAGES.wrongOldPwd);
       return ok({ IsChange: true, ReturnMessage: '' });
     },
   );

@@ -2,11 +2,13 @@ import { crc32 } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 import type { Database } from 'better-sqlite3';
+import jpeg from 'jpeg-js';
 
 import { saveLibraryFile } from '../fileStore';
 import { addDays, dateTimeText } from '../time';
 import { bannerArt, nailArt, paletteArt } from './art';
 import type { SeedEnv } from './index';
+import { demoLessonVideo } from './video';
 
 // Real, small files for the demo, generated here: pictures rendered from SVG, a PDF written by
 // hand, DOCX and XLSX as minimal Office packages in a stored (uncompressed) zip, and UTF-8 text.
@@ -14,6 +16,12 @@ import type { SeedEnv } from './index';
 /** Renders an SVG to PNG at its own size. */
 export function renderPng(svgSource: string): Buffer {
   return new Resvg(svgSource, { font: { loadSystemFonts: false } }).render().asPng();
+}
+
+/** Renders an SVG to a baseline JPEG at its own size. */
+export function renderJpg(svgSource: string, quality = 85): Buffer {
+  const image = new Resvg(svgSource, { background: '#ffffff', font: { loadSystemFonts: false } }).render();
+  return Buffer.from(jpeg.encode({ data: Buffer.from(image.pixels), width: image.width, height: image.height }, quality).data);
 }
 
 const pdfText = (s: string): string => s.replace(/[\\()]/g, (c) => `\\${c}`);
@@ -337,6 +345,22 @@ const MATERIALS: MaterialSeed[] = [
         { title: 'Face Shapes', lines: ['Oval, round, square, long, heart, diamond.', 'Balance width and length.'] },
         { title: 'Colour Seasons', lines: ['Spring, summer, autumn, winter.', 'Warm and cool undertones.'] },
       ]),
+  },
+  {
+    key: 'material/facial-massage-video',
+    title: '面部按摩手法示范视频',
+    extension: 'mp4',
+    course: '皮肤护理基础',
+    recommended: false,
+    bytes: () => demoLessonVideo(),
+  },
+  {
+    key: 'material/care-products-display',
+    title: '护肤产品陈列参考图',
+    extension: 'jpg',
+    course: '皮肤护理基础',
+    recommended: false,
+    bytes: () => renderJpg(paletteArt()),
   },
 ];
 

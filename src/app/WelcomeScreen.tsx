@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { navigate } from './navigation/router';
 import type { RootState } from './store';
 import { appActions } from './store/app.slice';
+import { useAppDispatch } from './store/hooks';
 
 export const WELCOME_STEP_MS = 1000;
 
@@ -13,7 +14,7 @@ export const WELCOME_STEP_MS = 1000;
  * after a second, moves on to the tabs; the redirect that follows decides what is shown.
  */
 export function WelcomeScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   useEffect(() => {
     dispatch(appActions.appInit());

@@ -97,7 +97,7 @@ describe('the welcome screen and the root container', () => {
     };
     const store = createStore(
       combineReducers({ nav: navReducer, user: userReducer } as Record<string, Reducer>),
-      { user: { ...userInitial, token } } as never,
+      { user: { ...userInitial, token } } as Record<string, unknown>,
       applyMiddleware(record),
     );
     render(

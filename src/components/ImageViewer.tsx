@@ -4,9 +4,10 @@
  * close request) and, in the browser, Escape.
  */
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Modal, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { COLOR_WHITE, fontSizeN } from '../theme';
+import { Overlay } from '../kit/Overlay';
 import { ZoomableImage } from './ZoomableImage';
 
 export type ImageViewerProps = {
@@ -44,7 +45,7 @@ export function ImageViewer({ images, index, visible, onClose }: ImageViewerProp
   }, [onClose]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Overlay visible={visible} onRequestClose={close}>
       <StatusBar hidden={visible} />
       <View style={styles.backdrop} testID="image-viewer">
         <FlatList
@@ -76,7 +77,7 @@ export function ImageViewer({ images, index, visible, onClose }: ImageViewerProp
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

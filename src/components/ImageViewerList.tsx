@@ -7,6 +7,7 @@ import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconFont } from '../kit/IconFont';
+import { readTextList } from '../service/reply';
 import { BORDER_COLOR, COLOR_DANGER, COLOR_WHITE, FONT_SIZE_MD, screenW } from '../theme';
 import { ImageViewer } from './ImageViewer';
 
@@ -24,7 +25,6 @@ export type ImageViewerListProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const NO_IMAGES: readonly string[] = [];
 const TOP_RIGHT: BadgePosition = { top: 0, right: 0 };
 
 export function ImageViewerList({
@@ -43,7 +43,7 @@ export function ImageViewerList({
   const side = imgSize ?? size * screenW;
   // Picture lists come straight from service replies: null for none, null for a missing address.
   const images = useMemo(
-    () => (Array.isArray(list) ? list.map((uri) => (typeof uri === 'string' ? uri : '')) : NO_IMAGES),
+    () => readTextList(list),
     [list],
   );
   if (images.length === 0) return null;

@@ -169,7 +169,8 @@ export function PagedList<T, P = unknown>({
   );
 }
 
-function WebPullHeader({ pulled, armed, refreshing }: { pulled: number; armed: boolean; refreshing: boolean }) {
+/** The web's pull indicator above a scrolling area (also the home tab's). */
+export function WebPullHeader({ pulled, armed, refreshing }: { pulled: number; armed: boolean; refreshing: boolean }) {
   if (refreshing) {
     return (
       <View style={styles.pullHeader} accessibilityLabel="刷新中">

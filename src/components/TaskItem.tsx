@@ -37,10 +37,10 @@ export function taskActionLook(action: unknown): TaskActionLook {
   return (typeof action === 'number' && ACTIONS[action]) || OTHER_ACTION;
 }
 
-export type TaskItemProps = { item: TaskRecord };
+export type TaskItemProps = { item: TaskRecord; /** false: the row without its bottom line (a carousel card). */ bottomLine?: boolean };
 
 /** Drawn again only for another task record (the paged list redraws its rows often). */
-export const TaskItem = memo(function TaskItem({ item }: TaskItemProps) {
+export const TaskItem = memo(function TaskItem({ item, bottomLine = true }: TaskItemProps) {
   const navigation = useNavigation();
   const look = taskActionLook(item.TaskAction);
   const openDetail = useCallback(() => navigation.navigate('TaskDetail', { Id: item.Id ?? '' }), [navigation, item]);
@@ -58,7 +58,9 @@ export const TaskItem = memo(function TaskItem({ item }: TaskItemProps) {
     ),
     [openAction, look, item],
   );
-  return <StatusListItem title={item.TaskName} bottomRows={bottomRows} onPress={openDetail} renderStatus={renderStatus} />;
+  return (
+    <StatusListItem title={item.TaskName} bottomRows={bottomRows} onPress={openDetail} renderStatus={renderStatus} bottomLine={bottomLine} />
+  );
 });
 
 const styles = StyleSheet.create({

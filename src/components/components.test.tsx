@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useState, type Ref } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FileIcon } from './FileIcon';
 import { ImageViewerList } from './ImageViewerList';
@@ -15,7 +15,7 @@ jest.mock('../app/navigation/hooks', () => ({
 
 beforeEach(() => mockNavigate.mockReset());
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle>) as Record<string, unknown>;
 
 describe('FileIcon', () => {
   it.each([

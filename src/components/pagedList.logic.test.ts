@@ -1,5 +1,5 @@
 import { RefreshState } from '../service/request';
-import { PagedListEngine, canLoadMore, deepEqual, pageParams, type PageFetch, type PageOutcome } from './pagedList.logic';
+import { PagedListEngine, canLoadMore, deepEqual, pageParams, pageRows, type PageFetch, type PageOutcome } from './pagedList.logic';
 
 jest.mock('../service/request', () => ({
   RefreshState: { IDLE: 0, HEADER_REFRESHING: 1, FOOTER_REFRESHING: 2, NO_MORE_DATA: 3, FAILURE: 4, EMPTY_DATA: 5 },
@@ -180,5 +180,19 @@ describe('deepEqual of extra parameters', () => {
     [[1], { 0: 1 }, false],
   ])('%p vs %p is %p', (a, b, same) => {
     expect(deepEqual(a, b)).toBe(same);
+  });
+});
+
+describe('rows of a page reply', () => {
+  it.each([
+    ['a page', { result: true, data: { Data: [{ Id: 1 }, null, 'x', { Id: 2 }] } }, [{ Id: 1 }, { Id: 2 }]],
+    ['a bare list', { result: true, data: [{ Id: 1 }, 3] }, [{ Id: 1 }]],
+    ['a page whose Data is no list', { result: true, data: { Data: 'rows' } }, []],
+    ['a record without Data', { result: true, data: { Total: 3 } }, []],
+    ['a scalar', { result: true, data: 7 }, []],
+    ['a failed call', { result: false }, null],
+    ['no data', { result: true, data: null }, null],
+  ])('%s', (_, outcome, rows) => {
+    expect(pageRows(outcome)).toEqual(rows);
   });
 });

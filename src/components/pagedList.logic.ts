@@ -3,6 +3,7 @@
  * header refresh (page 1, rows replaced), footer refresh (next page, rows appended), the end
  * flag, and the reload on a change of the extra parameters.
  */
+import { isRecord, readList } from '../service/reply';
 import { RefreshState, type Params, type RefreshStateValue } from '../service/request';
 
 export type PageOutcome = { result: boolean; data?: unknown };
@@ -35,13 +36,14 @@ export function pageParams(pageSize: number, pageIndex: number, extraParams: Par
 
 /**
  * The rows of a page reply: data's `Data` when present, otherwise data itself; null for a
- * failed page. A reply that holds no list counts as a page without rows.
+ * failed page. A reply that holds no list counts as a page without rows, and entries that are
+ * not records are skipped (a row component always gets a record).
  */
 export function pageRows<T>(outcome: PageOutcome | null): T[] | null {
   if (!outcome || outcome.result !== true || outcome.data === undefined || outcome.data === null) return null;
-  const data = outcome.data as { Data?: unknown };
-  const rows = data.Data !== undefined && data.Data !== null ? data.Data : data;
-  return Array.isArray(rows) ? (rows as T[]) : [];
+  const data = outcome.data;
+  const rows = isRecord(data) && data.Data !== undefined && data.Data !== null ? data.Data : data;
+  return readList(rows) as unknown[] as T[];
 }
 
 /** How far the list's top follows a pull, and how far it must be pulled to refresh. */

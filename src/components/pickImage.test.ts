@@ -4,10 +4,13 @@ import { showAlert } from '../feedback/alert';
 import { launchCamera, launchImageLibrary } from '../platform/imagePicker';
 import type { PickerReply } from '../platform/imagePicker.types';
 import { handlePickerReply, pickImage } from './pickImage';
-import { uploadImage } from './uploadImage';
+import { showToast } from '../feedback/toast';
+import { UPLOAD_FAILED, uploadImage } from './uploadImage';
 import { myFetch } from '../service/request';
 
 jest.mock('../feedback/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../feedback/toast', () => ({ showToast: jest.fn() }));
+const toastMock = showToast as jest.Mock;
 jest.mock('../platform/imagePicker', () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 jest.mock('../service/request', () => ({ myFetch: jest.fn() }));
 
@@ -111,4 +114,14 @@ describe('uploadImage', () => {
     expect(myFetch).toHaveBeenCalledWith('/FileManage/UploadFileAsync', 'POST', { FileContent: 'QUJD', FileName: 'a.jpg' });
     expect(outcome.data?.FileId).toBe(9);
   });
+
+  it.each([null, 'stored', [], {}, { FileId: 9 }, { FileFullPath: 'http://h/f/9.jpg' }, { FileId: null, FileFullPath: 'http://h/f/9.jpg' }])(
+    'reports a successful reply of %p, which names no stored file, as a failed upload',
+    async (data) => {
+      (myFetch as jest.Mock).mockResolvedValue({ result: true, data });
+      const outcome = await uploadImage('QUJD', 'a.jpg');
+      expect(outcome).toEqual({ result: false });
+      expect(toastMock).toHaveBeenCalledWith(UPLOAD_FAILED, expect.anything());
+    },
+  );
 });

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_COLOR, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, COLOR_PRESS, COLOR_PRIMARY, COLOR_WHITE } from '../theme';
-import { closeAlert, subscribeAlerts, type AlertEntry } from './alert';
+import { closeAlert, openAlerts, subscribeAlerts, type AlertEntry } from './alert';
 
-/** Draws the oldest open alert; the next one shows when it is answered. */
+/**
+ * Draws the oldest open alert; the next one shows when it is answered. The root container places
+ * it above the overlay layer of sheets and viewers, so an alert raised inside a sheet is on top.
+ */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<AlertEntry[]>([]);
   useEffect(() => subscribeAlerts(setAlerts), []);
@@ -14,7 +17,7 @@ export function AlertHost() {
     if (current.cancelable) closeAlert(current.id);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <View style={styles.layer} accessibilityViewIsModal testID="alert-layer">
       <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
         <Pressable style={styles.box} accessibilityRole="alert" onPress={() => {}}>
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
@@ -35,11 +38,20 @@ export function AlertHost() {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </View>
   );
 }
 
+/** The back key while an alert is open: a cancelable one closes, none lets the press through. */
+export function dismissAlertOnBack(): boolean {
+  const current = openAlerts()[0];
+  if (!current) return false;
+  if (current.cancelable) closeAlert(current.id);
+  return true;
+}
+
 const styles = StyleSheet.create({
+  layer: StyleSheet.absoluteFill,
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 280, maxWidth: '86%', backgroundColor: COLOR_WHITE, borderRadius: 10, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', color: COLOR_BLACK, textAlign: 'center', paddingTop: 20, paddingHorizontal: 16 },

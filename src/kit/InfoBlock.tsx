@@ -43,7 +43,7 @@ export function InfoBlock({
         {rows.map((texts, line) => (
           <View key={line} style={[styles.line, line > 0 ? styles.later : null]}>
             {texts.map((text, i) => (
-              <Text key={i} style={[styles.text, { color }, textStyle]}>
+              <Text key={i} style={[styles.text, { color }, textStyle]} numberOfLines={2}>
                 {text}
               </Text>
             ))}

@@ -14,6 +14,8 @@ export type StatusListItemProps = {
    *  later lines after place glyphs. */
   bottomRows?: readonly (readonly ReactNode[])[];
   onPress?: PaddingBoxProps['onPress'];
+  /** false: no separator line at the bottom (a row drawn on a card of its own). */
+  bottomLine?: boolean;
   testID?: string;
 };
 
@@ -30,10 +32,11 @@ export const StatusListItem = memo(function StatusListItem({
   renderStatus,
   bottomRows = NO_ROWS,
   onPress,
+  bottomLine = true,
   testID,
 }: StatusListItemProps) {
   return (
-    <PaddingBox style={styles.row} onPress={onPress} testID={testID}>
+    <PaddingBox style={[styles.row, bottomLine ? styles.line : null]} onPress={onPress} testID={testID}>
       <View style={styles.titleLine}>
         <Text style={[listItemTitle, styles.title]} numberOfLines={1}>
           {title}
@@ -57,7 +60,8 @@ export const StatusListItem = memo(function StatusListItem({
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: COLOR_WHITE, ...getBorder('b') },
+  row: { backgroundColor: COLOR_WHITE },
+  line: getBorder('b'),
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginRight: 10 },
   bottomLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },

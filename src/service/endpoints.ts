@@ -69,6 +69,8 @@ export const apiPath = {
   courseMaterialList: (courseBaseId: Id) => `/Course/GetCourseMaterialList?courseBaseId=${enc(courseBaseId)}`,
   taskListByCourse: (courseBaseId: Id) => `/TaskNotification/GetListByCourseId?courseBaseId=${enc(courseBaseId)}`,
   examQuestionList: (examId: Id) => `/OnlineTest/GetExamQuestionList?examId=${enc(examId)}`,
+  arrangementDetail: (id: Id) => `/StudentWork/GetArrangementDetail?id=${enc(id)}`,
+  studentWorkDetail: (id: Id) => `/StudentWork/GetStudentWorkDetail?id=${enc(id)}`,
   weeklyDiaryDetail: (id: Id) => `/StudentWeeklyDiary/GetWeeklyDiaryDetail/${enc(id)}`,
   evaluationResult: (id: Id) => `/TaskNotification/GetEvaluationResult/${enc(id)}`,
   questionInfo: (id: Id) => `/Interaction/GetQuestionInfo/${enc(id)}`,

@@ -1,4 +1,4 @@
-import { isRecord, readFlag, readList, readListField, readNumber, readRecord, readText, readTextList } from './reply';
+import { isRecord, readFlag, readList, readListField, readListIfAny, readNumber, readRecord, readText, readTextList } from './reply';
 
 describe('reply reader', () => {
   const odd = [null, undefined, 0, 1, '', 'x', true, NaN, [], [1], {}];
@@ -21,6 +21,12 @@ describe('reply reader', () => {
     expect(readListField({ Data: [{ Id: 1 }, null] }, 'Data')).toEqual([{ Id: 1 }]);
     for (const page of odd) expect(readListField(page, 'Data')).toEqual([]);
     expect(readListField({ Data: 'rows' }, 'Data')).toEqual([]);
+  });
+
+  it('tells no list apart from an empty one where the caller keeps what it had', () => {
+    expect(readListIfAny([{ a: 1 }, 'x'])).toEqual([{ a: 1 }]);
+    expect(readListIfAny([])).toEqual([]);
+    for (const value of [null, undefined, {}, 'x', 3]) expect(readListIfAny(value)).toBeUndefined();
   });
 
   it.each([

@@ -21,6 +21,14 @@ export function readList<T extends object = ReplyRecord>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
+/**
+ * The records of a list as `readList` reads them, but undefined when the value is no list at all:
+ * for a caller that keeps what it had rather than showing an empty list.
+ */
+export function readListIfAny<T extends object = ReplyRecord>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? readList<T>(value) : undefined;
+}
+
 /** The list of `field` of a record (e.g. a page's `Data`), as `readList` reads it. */
 export function readListField<T extends object = ReplyRecord>(value: unknown, field: string): T[] {
   return isRecord(value) ? readList<T>(value[field]) : [];

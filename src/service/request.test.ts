@@ -99,6 +99,9 @@ describe('HTTP failures', () => {
   it.each([
     [401, 'Unauthorized', '用户没有权限（令牌、用户名、密码错误）。'],
     [502, 'Bad Gateway', '网关错误。'],
+    // The service's limits (sign-in throttling, upload rate and quota) speak Chinese too.
+    [429, 'Too Many Requests', '操作过于频繁，请稍后再试。'],
+    [413, 'Payload Too Large', '提交的内容过大或存储空间已满。'],
     [418, "I'm a teapot", "I'm a teapot"],
     [418, '', '请求出错，请检查您的网络'],
   ])('HTTP %p with reason phrase %p shows %p', async (status, reason, text) => {
@@ -134,6 +137,27 @@ describe('HTTP failures', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
+
+  it('a reply whose body stalls after the headers: 访问超时 at 10000 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      // Headers and a first chunk arrive; the rest of the body never does.
+      const stalled = new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new TextEncoder().encode('{"Status":0,')),
+      });
+      fetchMock.mockResolvedValue(new Response(stalled, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+      const pending = myFetch('/stalled');
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toEqual({ result: false });
+      expect(lastToast()?.[0]).toBe('访问超时');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('request encoding', () => {
@@ -159,6 +183,10 @@ describe('request encoding', () => {
     await myFetch('/UserInfo/ChagePhoto', 'POST', { photo: '/uploads/a b.jpg' }, '', true, undefined, false);
     expect(sent()[1].body).toBe('photo=%2Fuploads%2Fa%20b.jpg');
     expect(sent()[1].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    fetchMock.mockClear();
+    // A like's withdrawal sends the JSON value null as its body.
+    await myFetch('/Interaction/RemoveLike/8', 'POST', null);
+    expect(sent()[1]).toMatchObject({ method: 'POST', body: 'null' });
   });
 
   it('the bare token is sent; a call without token refresh sends the remembered one', async () => {

@@ -6,6 +6,7 @@ import { showAlert } from '../feedback/alert';
 import { showToast } from '../feedback/toast';
 import { isConnected } from '../platform/connectivity';
 import { BASE_URL } from './config';
+import { readRecord, readText } from './reply';
 
 export type CallOutcome<T = unknown> =
   | { result: true; data: T; headers: Headers }
@@ -36,7 +37,9 @@ export const CODE_MESSAGE: Record<string, string> = {
   404: '发出的请求针对的是不存在的记录，服务器没有进行操作。',
   406: '请求的格式不可得。',
   410: '请求的资源被永久删除，且不会再得到的。',
+  413: '提交的内容过大或存储空间已满。',
   422: '当创建一个对象时，发生一个验证错误。',
+  429: '操作过于频繁，请稍后再试。',
   500: '服务器发生错误，请检查服务器。',
   502: '网关错误。',
   503: '服务不可用，服务器暂时过载或维护。',
@@ -89,7 +92,8 @@ function failureToast(text: string): void {
 }
 
 function envelopeMessage(envelope: Envelope): string {
-  if (typeof envelope.Message === 'string' && envelope.Message !== '') return envelope.Message;
+  const message = readText(envelope.Message);
+  if (message !== '') return message;
   const byStatus = CODE_MESSAGE[String(envelope.Status)];
   return byStatus ?? DEFAULT_FAILURE_MESSAGE;
 }
@@ -132,7 +136,8 @@ const TIMED_OUT = Symbol('timeout');
 export async function netFetch<T = unknown>(
   path: string,
   method: string = 'GET',
-  params: Params = {},
+  // null: the JSON value null as the body of a POST (a like's withdrawal sends it).
+  params: Params | null = {},
   successToast: string = '',
   withToken: boolean = true,
   extraHeaders?: Record<string, string>,
@@ -147,7 +152,7 @@ export async function netFetch<T = unknown>(
 
   if (withToken) requestClient.rememberedToken = currentSession().token;
 
-  const pairs = encodePairs(params);
+  const pairs = encodePairs(params ?? {});
   let url = BASE_URL + path;
   let body: string | undefined;
   let contentType: string;
@@ -169,11 +174,10 @@ export async function netFetch<T = unknown>(
   const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => resolve(TIMED_OUT), requestClient.timeoutMs);
   });
-  // A request that loses to the timer is not cancelled; its late reply is simply ignored.
-  const reply = fetch(url, { method: verb, headers, body }).then(
-    (response) => response,
-    () => null,
-  );
+  // The timer runs against the whole reply, its body included: a service that sends its headers
+  // and then stalls ends the call at the timer like one that never answers. A request that loses
+  // to the timer is not cancelled; its late reply is simply ignored.
+  const reply = fetch(url, { method: verb, headers, body }).then(readReply, () => null);
   const winner = await Promise.race([reply, timeout]);
   clearTimeout(timer);
 
@@ -182,28 +186,42 @@ export async function netFetch<T = unknown>(
     return { result: false };
   }
 
-  if (winner && winner.status >= 200 && winner.status <= 299) {
-    let envelope: Envelope;
-    try {
-      envelope = (await winner.json()) as Envelope;
-      if (envelope === null || typeof envelope !== 'object') throw new Error('not an envelope');
-    } catch {
-      failureToast(CODE_MESSAGE.NETWORK_JSON_EXCEPTION!);
-      return { result: false };
-    }
+  if (winner?.kind === 'unreadable') {
+    failureToast(CODE_MESSAGE.NETWORK_JSON_EXCEPTION!);
+    return { result: false };
+  }
+
+  if (winner?.kind === 'envelope') {
+    const { envelope, response } = winner;
     if (envelope.Status === 0 || envelope.StatusCode === 200) {
       if (successToast !== '') showToast(successToast, { type: 'success', position: 'top', textCentered: true });
-      return { result: true, data: envelope.Result as T, headers: winner.headers };
+      return { result: true, data: envelope.Result as T, headers: response.headers };
     }
     failureToast(envelopeMessage(envelope));
     return { result: false };
   }
 
   // Another HTTP status, or a transport failure without a reply.
-  const status = winner?.status;
+  const status = winner?.response.status;
   if (status === 401) open401Alert();
-  failureToast(httpFailureMessage(status, winner?.statusText ?? ''));
+  failureToast(httpFailureMessage(status, winner?.response.statusText ?? ''));
   return { result: false };
+}
+
+type ReadReply =
+  | { kind: 'envelope'; response: Response; envelope: Envelope }
+  | { kind: 'unreadable' }
+  | { kind: 'http'; response: Response };
+
+/** A 2xx reply with its envelope read (or found unreadable); any other status as it came. */
+async function readReply(response: Response): Promise<ReadReply> {
+  if (response.status < 200 || response.status > 299) return { kind: 'http', response };
+  try {
+    const envelope = readRecord<Envelope>(await response.json());
+    return envelope ? { kind: 'envelope', response, envelope } : { kind: 'unreadable' };
+  } catch {
+    return { kind: 'unreadable' };
+  }
 }
 
 export const myFetch = netFetch;

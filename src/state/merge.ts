@@ -1,4 +1,5 @@
 import type { AnyAction } from './actions';
+import { readRecord } from '../service/reply';
 
 /** The action type that merges an action's `data` into a slice (home and file slices). */
 export const MERGE = 'MERGE';
@@ -10,11 +11,11 @@ export const MERGE = 'MERGE';
  * merge would plant `files` in the home slice.
  */
 export function mergeEntry<S extends object>(state: S, action: AnyAction): S {
-  const data = action.data;
-  if (data === null || typeof data !== 'object') return state;
+  const data = readRecord(action.data);
+  if (!data) return state;
   const next: Record<string, unknown> = { ...(state as Record<string, unknown>) };
   let changed = false;
-  for (const [field, value] of Object.entries(data as Record<string, unknown>)) {
+  for (const [field, value] of Object.entries(data)) {
     if (!Object.prototype.hasOwnProperty.call(state, field)) continue;
     next[field] = value;
     changed = true;

@@ -11,6 +11,10 @@ import type { RouteEntry } from './router';
  * events); the top card slides in from the right. Only the top card is drawn once it has
  * arrived: the covered ones are hidden from layout (and from screen readers), except the one
  * right below on iOS, where the swipe-back gesture uncovers it.
+ *
+ * Going back slides the card out to the right as it slid in. The route has left the navigation
+ * state at once (the screen below is the current one, focused and taking the touches); only its
+ * card stays drawn, unfocused and untouchable, until it has slid out, and then unmounts.
  */
 export function StackView({
   routes,
@@ -27,28 +31,68 @@ export function StackView({
   const topIndex = routes.length - 1;
   const topKey = routes[topIndex]?.key;
   const [arrived, setArrived] = useState<readonly string[]>([]);
+  // The cards sliding out, and the routes they were taken from.
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  const [seen, setSeen] = useState(routes);
+  if (seen !== routes) {
+    setSeen(routes);
+    setLeaving(leavingAfter(seen, routes, leaving));
+  }
   const topArrived = topIndex === 0 || (topKey !== undefined && arrived.includes(topKey));
   const keepBelow = Platform.OS === 'ios' || !topArrived;
   return (
     <View style={styles.fill}>
-      {routes.map((route, i) => (
-        <Card
-          key={route.key}
-          animate={i > 0}
-          hidden={i < topIndex - 1 || (i === topIndex - 1 && !keepBelow)}
-          isTop={i === topIndex}
-          onArrived={() =>
-            setArrived((keys) => [...keys.filter((k) => routes.some((r) => r.key === k)), route.key])
-          }
-          swipeBack={i > 0 && i === topIndex && Platform.OS === 'ios' ? onSwipeBack : undefined}
-        >
-          <ScreenContext.Provider value={{ route, isFocused: isFocused && i === topIndex }}>
-            <Suspense fallback={<View style={styles.blank} />}>{renderRoute(route, i === topIndex)}</Suspense>
-          </ScreenContext.Provider>
-        </Card>
-      ))}
+      {[
+        ...routes.map((route, i) => (
+          <Card
+            key={route.key}
+            animate={i > 0}
+            hidden={i < topIndex - 1 || (i === topIndex - 1 && !keepBelow)}
+            isTop={i === topIndex}
+            onArrived={() =>
+              setArrived((keys) => [...keys.filter((k) => routes.some((r) => r.key === k)), route.key])
+            }
+            swipeBack={i > 0 && i === topIndex && Platform.OS === 'ios' ? onSwipeBack : undefined}
+          >
+            <ScreenContext.Provider value={{ route, isFocused: isFocused && i === topIndex }}>
+              <Suspense fallback={<View style={styles.blank} />}>{renderRoute(route, i === topIndex)}</Suspense>
+            </ScreenContext.Provider>
+          </Card>
+        )),
+        // One list with the stack's cards, so that a card keeps its screen mounted as it leaves.
+        ...leaving.map((route) => (
+          <Card
+            key={route.key}
+            animate={false}
+            hidden={false}
+            isTop={false}
+            leaving
+            onArrived={() => {}}
+            onLeft={() => setLeaving((cards) => cards.filter((c) => c.key !== route.key))}
+          >
+            <ScreenContext.Provider value={{ route, isFocused: false }}>
+              <Suspense fallback={<View style={styles.blank} />}>{renderRoute(route, false)}</Suspense>
+            </ScreenContext.Provider>
+          </Card>
+        )),
+      ]}
     </View>
   );
+}
+
+/**
+ * The cards that slide out after the stack changed from `before` to `after`: going back (the new
+ * top was already in the stack) slides out the card that was on top; every other card that left
+ * goes at once. Cards still sliding out keep sliding unless their route came back.
+ */
+export function leavingAfter(before: readonly RouteEntry[], after: readonly RouteEntry[], sliding: readonly RouteEntry[]): RouteEntry[] {
+  const stays = (r: RouteEntry) => after.some((a) => a.key === r.key);
+  const next = sliding.filter((r) => !stays(r));
+  const oldTop = before[before.length - 1];
+  const newTop = after[after.length - 1];
+  const wentBack = newTop !== undefined && before.some((r) => r.key === newTop.key);
+  if (oldTop && wentBack && !stays(oldTop) && !next.some((r) => r.key === oldTop.key)) next.push(oldTop);
+  return next;
 }
 
 function Card({
@@ -58,6 +102,8 @@ function Card({
   isTop,
   swipeBack,
   onArrived,
+  leaving = false,
+  onLeft,
 }: {
   children: ReactNode;
   animate: boolean;
@@ -66,6 +112,9 @@ function Card({
   onArrived: () => void;
   isTop: boolean;
   swipeBack?: () => void;
+  /** Slides the card out to the right; `onLeft` once it is out. */
+  leaving?: boolean;
+  onLeft?: () => void;
 }) {
   const width = screenW;
   const [x] = useState(() => new Animated.Value(animate ? width : 0));
@@ -82,6 +131,19 @@ function Card({
       useNativeDriver: Platform.OS !== 'web',
     }).start(() => arrivedRef.current?.());
   }, [animate, x]);
+  const leftRef = useRef(onLeft);
+  useEffect(() => {
+    leftRef.current = onLeft;
+  });
+  useEffect(() => {
+    if (!leaving) return;
+    Animated.timing(x, {
+      toValue: width,
+      duration: 250,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => leftRef.current?.());
+  }, [leaving, x, width]);
 
   // iOS: a swipe from the left edge closes the top card.
   const pan = useMemo(

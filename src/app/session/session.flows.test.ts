@@ -135,4 +135,22 @@ describe('home flows', () => {
     await tick();
     expect(rootStore.getState().home).toMatchObject({ notificationList: [], homeCount: {}, interactionList: [], fileList: [] });
   });
+
+  it('keeps only the records of a list, in order', async () => {
+    script({
+      '/TaskNotification/GetSignList': [{ Id: 1 }, null, 'x', [2], { Id: 3 }],
+      '/Interaction/GetAllQuestion': { Data: [null, { Id: 'q' }] },
+      '/Material/GetMaterialList': { Data: [7, { Id: 'm' }] },
+    });
+    const { rootStore } = freshStore();
+    const { homeActions } = require('../../state/home/home.slice') as typeof import('../../state/home/home.slice');
+    rootStore.dispatch(homeActions.fetchHomeData());
+    await tick();
+    await tick();
+    expect(rootStore.getState().home).toMatchObject({
+      notificationList: [{ Id: 1 }, { Id: 3 }],
+      interactionList: [{ Id: 'q' }],
+      fileList: [{ Id: 'm' }],
+    });
+  });
 });

@@ -5,14 +5,15 @@ import { navActions } from '../navigation/nav.slice';
 import type { AnyAction } from '../../state/actions';
 import { flushPersisted } from '../store/persistFlush';
 import { API } from '../../service/endpoints';
+import { readRecord, readText } from '../../service/reply';
 import { myFetch, type CallOutcome } from '../../service/request';
 import { userActions, type SigninParams, type SigninReply } from './user.slice';
 
 function* signin(action: AnyAction) {
   yield put(userActions.updateFetching(true));
   try {
-    const outcome: CallOutcome<SigninReply | null> = yield call(
-      myFetch<SigninReply | null>,
+    const outcome: CallOutcome<unknown> = yield call(
+      myFetch<unknown>,
       API.login,
       'POST',
       action.params as SigninParams,
@@ -20,8 +21,8 @@ function* signin(action: AnyAction) {
       false,
     );
     if (!outcome.result) return;
-    const data = outcome.data;
-    if (data && typeof data === 'object' && typeof data.token === 'string' && data.token !== '') {
+    const data = readRecord<SigninReply>(outcome.data);
+    if (data && readText(data.token) !== '') {
       yield put(userActions.signinSuccess(data));
       yield call(flushPersisted);
       yield put(navActions.redirect());

@@ -1,3 +1,4 @@
+import { readList, readRecord, readText } from '../../service/reply';
 import { defineActions, fields, type AnyAction } from '../../state/actions';
 
 /** The signed-in student's record, kept whole as the sign-in reply gives it. */
@@ -40,19 +41,19 @@ export const userActions = defineActions({
 export function userReducer(state: UserState = userInitial, action: AnyAction): UserState {
   switch (action.type) {
     case userActions.signinSuccess.type: {
-      const info = (action.userInfo ?? {}) as SigninReply;
+      const info = readRecord<SigninReply>(action.userInfo) ?? {};
       return {
         ...state,
         isLoggedIn: true,
-        user: info.user ?? {},
-        term: Array.isArray(info.term) ? info.term : [],
-        token: typeof info.token === 'string' ? info.token : '',
+        user: readRecord<UserRecord>(info.user) ?? {},
+        term: readList(info.term),
+        token: readText(info.token),
       };
     }
     case userActions.updateFetching.type:
       return { ...state, fetching: action.fetching === true };
     case userActions.updateUser.type:
-      return { ...state, user: (action.user ?? {}) as UserRecord };
+      return { ...state, user: readRecord<UserRecord>(action.user) ?? {} };
     case userActions.logoutSuccess.type:
       return userInitial;
     default:

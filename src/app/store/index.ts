@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { applyMiddleware, combineReducers, compose, createStore, type Middleware, type Reducer } from 'redux';
-import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { persistReducer, persistStore, type PersistConfig, type PersistorOptions } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
@@ -18,6 +18,8 @@ import { sourceDataFlows } from '../../state/sourceData/sourceData.flows';
 import { sourceDataReducer } from '../../state/sourceData/sourceData.slice';
 import { fileFlows } from '../../state/file/file.flows';
 import { fileReducer } from '../../state/file/file.slice';
+import { interactionFlows } from '../../state/interaction/interaction.flows';
+import { interactionReducer } from '../../state/interaction/interaction.slice';
 import { navReducer } from '../navigation/nav.slice';
 import { navigationFlows } from '../navigation/redirect.flows';
 import { userFlows } from '../session/user.flows';
@@ -37,8 +39,7 @@ export const storeActions = defineActions({
 export const REDUCER_VERSION_KEY = 'reducerVersion';
 export const REDUCER_VERSION = '1.0';
 
-// The slices, in the order of the store's table. The file and interaction slices join here
-// (after user) when their subsystems are built.
+// The slices, in the order of the store's table.
 const slices = {
   app: appReducer,
   home: homeReducer,
@@ -46,6 +47,7 @@ const slices = {
   nav: navReducer,
   user: userReducer,
   file: fileReducer,
+  interaction: interactionReducer,
   sourceData: sourceDataReducer,
 };
 
@@ -98,7 +100,7 @@ const persistConfig: PersistConfig<RootState> = {
 
 // Root flows, in their order of registration.
 function* rootFlow() {
-  yield all([fork(navigationFlows), fork(appFlows), fork(sourceDataFlows), fork(userFlows), fork(homeFlows), fork(fileFlows)]);
+  yield all([fork(navigationFlows), fork(appFlows), fork(interactionFlows), fork(sourceDataFlows), fork(userFlows), fork(homeFlows), fork(fileFlows)]);
 }
 
 /** Reads the stored format version; a different one discards the stored slices. */
@@ -135,7 +137,9 @@ export function createRootStore() {
     enhance(applyMiddleware(...middleware)),
   );
   bindSession({ getState: () => store.getState(), logout: () => store.dispatch(userActions.logout()) });
-  const persistor = persistStore(store, { manualPersist: true } as never, () => {
+  // redux-persist 6 reads `manualPersist` but its type declarations do not list it.
+  const persistOptions: PersistorOptions & { manualPersist: boolean } = { manualPersist: true };
+  const persistor = persistStore(store, persistOptions, () => {
     store.dispatch(storeActions.startup());
   });
   void checkVersionAndRestore(() => persistor.persist());

@@ -4,7 +4,7 @@
  */
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, createStore, type Middleware, type Reducer, type Store } from 'redux';
+import { applyMiddleware, createStore, type Middleware, type Reducer } from 'redux';
 
 import { closeAlert, openAlerts } from '../../feedback/alert';
 import { userInitial, userReducer, type UserRecord, type UserState } from '../session/user.slice';
@@ -38,16 +38,17 @@ export function testStore({
     dispatched.push(action as AnyAction);
     return next(action);
   };
-  const reducer = combineReducers({ user: userReducer, file: fileReducer, sourceData: sourceDataReducer } as Record<string, Reducer>);
-  const store = createStore(
-    reducer,
-    {
-      user: { ...userInitial, token: 't', user },
-      file: { files },
-      sourceData: { ...sourceDataInitial, TermList: terms, SignStatusList: signStatusList },
-    } as never,
-    applyMiddleware(record),
-  ) as unknown as Store<TestState>;
+  const reducer: Reducer<TestState, AnyAction, TestState> = (state, action) => ({
+    user: userReducer(state?.user, action),
+    file: fileReducer(state?.file, action),
+    sourceData: sourceDataReducer(state?.sourceData, action),
+  });
+  const preloaded: TestState = {
+    user: { ...userInitial, token: 't', user },
+    file: { files },
+    sourceData: { ...sourceDataInitial, TermList: terms, SignStatusList: signStatusList },
+  };
+  const store = createStore(reducer, preloaded, applyMiddleware(record));
   const wrap = (ui: ReactElement) => <Provider store={store}>{ui}</Provider>;
   return { store, dispatched, wrap, types: () => dispatched.map((a) => a.type) };
 }

@@ -54,18 +54,26 @@ export function PunchView({
     <View style={styles.page} testID="punch-view">
       <View style={styles.top}>
         <Image source={PICTURES[look.picture]} style={styles.statePicture} testID={`punch-picture-${look.picture}`} />
-        <Text style={[styles.stateLine, { color: look.color }]}>{look.text}</Text>
+        <Text style={[styles.stateLine, { color: look.color }]} numberOfLines={2}>
+          {look.text}
+        </Text>
         <View style={styles.placeRow}>
           <IconFont name="myattendance" size={16} color={COLOR_PLACE} />
-          <Text style={styles.place}>{address}</Text>
+          <Text style={styles.place} numberOfLines={2}>
+            {address}
+          </Text>
         </View>
         {children}
       </View>
       <View style={styles.bottom}>
         <Pressable accessibilityRole="button" onPress={onPunch} testID="punch-button" style={styles.button}>
           <ImageBackground source={BUTTON_PICTURE} style={styles.button} resizeMode="contain">
-            <Text style={styles.time}>{signTime}</Text>
-            <Text style={styles.type}>{signTypeRemark}</Text>
+            <Text style={styles.time} numberOfLines={1}>
+              {signTime}
+            </Text>
+            <Text style={styles.type} numberOfLines={1}>
+              {signTypeRemark}
+            </Text>
           </ImageBackground>
         </Pressable>
       </View>
@@ -79,7 +87,7 @@ export function SuccessRow({ label, children }: { label: string; children?: Reac
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
       <View style={styles.rowValue}>
-        {typeof children === 'string' ? <Text style={styles.rowText}>{children}</Text> : children}
+        {typeof children === 'string' ? <Text style={styles.rowText} numberOfLines={3}>{children}</Text> : children}
       </View>
     </View>
   );

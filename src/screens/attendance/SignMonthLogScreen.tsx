@@ -44,24 +44,34 @@ function RecordEntry({ record, abnormal }: { record: PunchRecord; abnormal: bool
   return (
     <View style={styles.entry} testID="signRecord">
       <View style={styles.firstLine}>
-        <Text style={styles.type}>{punchTypeText(record.SignType)}</Text>
-        <Text style={styles.time}>{record.SignTime}</Text>
+        <Text style={styles.type} numberOfLines={1}>
+          {punchTypeText(record.SignType)}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {record.SignTime}
+        </Text>
         {abnormal ? (
           <View style={styles.pill}>
-            <Text style={styles.pillText}>{record.SignStatusDescription}</Text>
+            <Text style={styles.pillText} numberOfLines={1}>
+              {record.SignStatusDescription}
+            </Text>
           </View>
         ) : null}
       </View>
       {record.Address ? (
         <View style={styles.line}>
           <IconFont name="myattendance" size={14} color={COLOR_INFO} />
-          <Text style={styles.lineText}>{record.Address}</Text>
+          <Text style={styles.lineText} numberOfLines={3}>
+            {record.Address}
+          </Text>
         </View>
       ) : null}
       {record.Remark ? (
         <View style={styles.line}>
           <IconFont name="review" size={14} color={COLOR_INFO} />
-          <Text style={styles.lineText}>{record.Remark}</Text>
+          <Text style={styles.lineText} numberOfLines={3}>
+            {record.Remark}
+          </Text>
         </View>
       ) : null}
       {photos.length > 0 ? <ImageViewerList list={photos} style={styles.photos} /> : null}

@@ -3,8 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton';
 import { BottomSheet } from '../../kit/BottomSheet';
-import { BORDER_COLOR, COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, INPUT_FONT_SIZE } from '../../theme';
-import { SignPhotoStrip } from './SignPhotoStrip';
+import { BORDER_COLOR, COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, INPUT_FONT_SIZE, px2dp, screenW } from '../../theme';
+import { PhotoStrip } from '../../components/PhotoStrip';
 import { SIGN_PHOTO_LIMIT, type SignPhoto } from './studentSign.logic';
 
 export type SignRemarkDialogProps = {
@@ -41,7 +41,15 @@ export function SignRemarkDialog({
         textAlignVertical="top"
         style={styles.input}
       />
-      <SignPhotoStrip limit={SIGN_PHOTO_LIMIT} files={files} onAdd={onAddPhoto} onDelete={onDeletePhoto} />
+      <PhotoStrip
+        limit={SIGN_PHOTO_LIMIT}
+        files={files}
+        onAdd={onAddPhoto}
+        onDelete={onDeletePhoto}
+        source="camera"
+        tileSize={SIGN_TILE}
+        testIDPrefix="sign-photo"
+      />
       <View style={styles.buttons}>
         <MyButton title="取消" btnStyle="Outline" color={COLOR_PRIMARY} radio={4} height={40} styles={styles.button} onPress={onCancel} />
         <View style={styles.gap} />
@@ -50,6 +58,9 @@ export function SignRemarkDialog({
     </BottomSheet>
   );
 }
+
+// Three camera tiles fit a row of the dialog.
+const SIGN_TILE = Math.min(px2dp(80), px2dp((screenW - 80) / 3));
 
 const styles = StyleSheet.create({
   panel: { padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },

@@ -88,6 +88,14 @@ describe('entering the post sign-in', () => {
     expect(screen.getByText('添加备注')).toBeTruthy();
   });
 
+  it.each([
+    ['an on-duty punch', 0, '上班打卡'],
+    ['an off-duty punch', 1, '下班打卡'],
+  ])('names %s on the button when the range check sends no label', async (_name, SignType, label) => {
+    await open({ range: { ...RANGE, SignType, SignTypeRemark: undefined } });
+    expect(within(screen.getByTestId('punch-button')).getByText(label)).toBeTruthy();
+  });
+
   it('keeps the phone time, without leading zeros, when the range check sends no time', async () => {
     jest.useFakeTimers({ now: new Date(2025, 3, 16, 7, 8), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

@@ -86,7 +86,9 @@ function RemarkSummary({ state, onPress }: { state: StudentSignState; onPress: (
   }
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.summary} testID="remark-summary">
-      <Text style={styles.summaryText}>备注:{state.Remark}</Text>
+      <Text style={styles.summaryText} numberOfLines={2}>
+        备注:{state.Remark}
+      </Text>
       <View style={styles.thumbs}>
         {state.files.map((f) => (
           <Image key={f.fileId} source={{ uri: f.filePath }} style={styles.thumb} />

@@ -108,17 +108,46 @@ describe('TaskSignScreen', () => {
     expect(screen.getByText('打卡签到成功')).toBeTruthy();
   });
 
-  it('a failed fix shows the alert and sends no range check; the press is refused', async () => {
+  it('a failed fix shows the alert titled with the failure, as the post sign-in does, and sends no range check; the press is refused', async () => {
     replies(IN_RANGE);
     fixMock.mockResolvedValue({ ok: false, error: 'User denied Geolocation' });
     open();
     await act(async () => {});
-    expect(openAlerts().map((a) => a.message)).toEqual(['获取位置失败：User denied Geolocation']);
+    expect(openAlerts().map((a) => [a.title, a.message])).toEqual([['获取位置失败：User denied Geolocation', undefined]]);
     expect(calls().map((c) => c[0])).toEqual(['/TaskNotification/GetTaskInfo/41']);
     expect(screen.getByText('您不在打卡范围内')).toBeTruthy();
     clearAlerts();
     fireEvent.press(screen.getByTestId('punch-button'));
     expect(openAlerts().map((a) => a.message)).toEqual(['您当前不在打卡范围内！']);
+  });
+
+  it('reached again for another task, loads that task and drops what arrives late for the first', async () => {
+    let answerFirst: ((outcome: object) => void) | undefined;
+    fetchMock.mockImplementation((path: string, _method?: string, params?: { taskNotificationId?: number }) => {
+      if (path === '/TaskNotification/GetTaskInfo/41') return new Promise((resolve) => (answerFirst = resolve));
+      if (path === '/TaskNotification/GetTaskInfo/42') return Promise.resolve({ result: true, data: { ...TASK, AddressName: '实训楼5楼 502' } });
+      if (path === '/TaskNotification/IsAllowSign' && params?.taskNotificationId === 42)
+        return Promise.resolve({ result: true, data: { ...IN_RANGE, SignAddress: '实训楼5楼 502', SignTime: '14:00' } });
+      return Promise.resolve({ result: false });
+    });
+    const store = createStore((s = {}) => s);
+    const at = (taskNotificationId: number) => (
+      <Provider store={store}>
+        <ScreenContext.Provider value={{ route: { key: 'k', routeName: 'TaskSign', params: { taskNotificationId } }, isFocused: true }}>
+          <TaskSignScreen />
+        </ScreenContext.Provider>
+      </Provider>
+    );
+    const view = render(at(41));
+    view.rerender(at(42));
+    expect(await screen.findByText('14:00')).toBeTruthy();
+    expect(answerFirst).toBeDefined();
+    await act(async () => answerFirst?.({ result: true, data: { ...TASK, AddressName: '旧任务地点' } }));
+    expect(screen.queryByText('旧任务地点')).toBeNull();
+    expect(screen.getByText('实训楼5楼 502')).toBeTruthy();
+    expect(calls().filter((c) => c[0] === '/TaskNotification/IsAllowSign').map((c) => c[2].taskNotificationId)).toEqual([42]);
+    await act(async () => fireEvent.press(screen.getByTestId('punch-button')));
+    expect(calls().at(-1)).toEqual(['/TaskNotification/CheckIn', 'POST', { TaskNotificationId: 42 }]);
   });
 
   it('takes no fix when the task request fails', async () => {

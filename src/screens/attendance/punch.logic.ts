@@ -9,6 +9,11 @@ export function phoneTimeText(d: Date): string {
   return `${d.getHours()}:${d.getMinutes()}`;
 }
 
+/** The name of a punch by its type: 0 is the on-duty punch, any other the off-duty one. */
+export function punchTypeText(signType: unknown): string {
+  return signType === 0 ? '上班打卡' : '下班打卡';
+}
+
 export type PunchPicture = 'inarea' | 'noarea' | 'nolocation';
 
 export type PunchLook = { picture: PunchPicture; text: string; color: string };

@@ -1,4 +1,4 @@
-import { sourceDataInitial } from '../../state/sourceData/sourceData.slice';
+import { sourceDataInitial, type SignStatus } from '../../state/sourceData/sourceData.slice';
 import {
   COLOR_ABNORMAL_DOT,
   COLOR_CHOSEN_DAY,
@@ -10,6 +10,7 @@ import {
   monthDaysOf,
   punchTypeText,
   recordPhotos,
+  type PunchRecord,
 } from './signMonthLog.logic';
 
 const isAbnormal = abnormalLookup(sourceDataInitial.SignStatusList);
@@ -105,12 +106,12 @@ describe('odd replies of the service', () => {
     const record = { SignType: 0, SignTime: '08:52', Status: 1 };
     expect(dayRecordsOf({ Record: [null, record, 'x'] })).toEqual([record]);
     for (const data of [null, undefined, {}, { Record: null }, { Record: {} }]) expect(dayRecordsOf(data)).toEqual([]);
-    expect(recordPhotos({ ...record, Files: [null, { ViewFilePath: 'a' }, {}] as never })).toEqual(['a']);
-    expect(recordPhotos({ ...record, Files: {} as never })).toEqual([]);
+    expect(recordPhotos({ ...record, Files: [null, { ViewFilePath: 'a' }, {}] as PunchRecord['Files'] })).toEqual(['a']);
+    expect(recordPhotos({ ...record, Files: {} as PunchRecord['Files'] })).toEqual([]);
   });
 
   it('skips entries of the sign status list that are no records', () => {
-    const lookup = abnormalLookup([null, ...sourceDataInitial.SignStatusList] as never);
+    const lookup = abnormalLookup([null, ...sourceDataInitial.SignStatusList] as SignStatus[]);
     expect([lookup(-2), lookup(1), lookup(3)]).toEqual([true, false, false]);
   });
 });

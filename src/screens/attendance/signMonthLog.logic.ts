@@ -3,6 +3,7 @@
  * abnormal, the day marks of the calendar, and the texts of a punch record.
  */
 import { formatDate } from '../../components/formatDate';
+import { isRecord, readListField, readListIfAny, readList } from '../../service/reply';
 import type { SignStatus } from '../../state/sourceData/sourceData.slice';
 
 /** A day of the month list. */
@@ -24,21 +25,18 @@ export const COLOR_CHOSEN_DAY = '#0087E5';
 export const COLOR_ABNORMAL_DOT = '#FF6028';
 export const COLOR_NORMAL_DOT = '#999999';
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /**
  * The day entries of a month reply, without entries that carry no date; null when the reply
  * holds no list at all (the previous month list then stays).
  */
 export function monthDaysOf(data: unknown): MonthDay[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter((d): d is MonthDay => isObject(d) && typeof d.SignDate === 'string');
+  const days = readListIfAny<Partial<MonthDay>>(data);
+  return days ? days.filter((d): d is MonthDay => typeof d.SignDate === 'string') : null;
 }
 
 /** The punch records of a day reply: its `Record` list (none when it has none), records only. */
 export function dayRecordsOf(data: unknown): PunchRecord[] {
-  const list = isObject(data) ? data.Record : undefined;
-  return Array.isArray(list) ? (list.filter(isObject) as PunchRecord[]) : [];
+  return readListField<PunchRecord>(data, 'Record');
 }
 
 /** The month asked for when the screen opens: the current one, "yyyy-MM". */
@@ -56,7 +54,7 @@ export function abnormalLookup(statusList: readonly SignStatus[]): (code: number
     let answer = known.get(code);
     if (answer === undefined) {
       // The list comes from the service: an entry that is not a record is skipped, not read.
-      const entry = statusList.find((s: unknown) => isObject(s) && s.Value === code);
+      const entry = statusList.find((s: unknown) => isRecord(s) && s.Value === code);
       answer = entry?.IsAbnormal === true;
       known.set(code, answer);
     }
@@ -94,13 +92,11 @@ export function dayMarks(
   return marks;
 }
 
-export function punchTypeText(signType: number): string {
-  return signType === 0 ? '上班打卡' : '下班打卡';
-}
+export { punchTypeText } from './punch.logic';
 
 /** The photo addresses of a record, for the image grid. */
 export function recordPhotos(record: PunchRecord): string[] {
-  const files: unknown = record.Files;
-  if (!Array.isArray(files)) return [];
-  return files.flatMap((f) => (isObject(f) && typeof f.ViewFilePath === 'string' ? [f.ViewFilePath] : []));
+  return readList<{ ViewFilePath?: unknown }>(record.Files).flatMap((f) =>
+    typeof f.ViewFilePath === 'string' ? [f.ViewFilePath] : [],
+  );
 }

@@ -2,10 +2,13 @@
  * The pure parts of the post sign-in: the screen's state at entry, what the rule and the range
  * check change, which view shows, when a press needs a photo first, and the punch request.
  */
+import type { UploadedPhoto } from '../../components/uploadImage';
 import type { Fix } from '../../platform/location.types';
+import { readNumber, readText } from '../../service/reply';
+import { punchTypeText } from './punch.logic';
 
 /** A photo that went with the punch: the upload's `FileId` and the address of its thumbnail. */
-export type SignPhoto = { fileId: string; filePath: string };
+export type SignPhoto = UploadedPhoto;
 
 export type StudentSignState = {
   IsAllowSign: boolean;
@@ -50,7 +53,7 @@ export function ruleUpdate(rule: SignRule | undefined): Pick<StudentSignState, '
   return {
     IsUploadLocation: rule?.IsUploadLocation === true,
     IsTakePhoto: rule?.IsTakePhoto === true,
-    RuleAddress: typeof rule?.RuleAddress === 'string' ? rule.RuleAddress : '',
+    RuleAddress: readText(rule?.RuleAddress),
   };
 }
 
@@ -64,26 +67,26 @@ export type RangeCheckReply = {
   SignTypeRemark?: unknown;
 };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /**
  * What a successful range check changes: the seven fields as the service sent them. Its time
  * replaces the phone's (a reply without one leaves the phone's time on the button); the due
- * punch and its label are never chosen here.
+ * punch is never chosen here. A reply without a label names the punch by its type, so the
+ * button never goes blank.
  */
 export function rangeCheckUpdate(
   reply: RangeCheckReply,
 ): Pick<StudentSignState, 'IsAllowSign' | 'IsInArea' | 'RuleAddress' | 'SignAddress' | 'SignType' | 'SignTypeRemark'> &
   Partial<Pick<StudentSignState, 'SignTime'>> {
-  const signTime = text(reply.SignTime);
+  const signTime = readText(reply.SignTime);
+  const signType = readNumber(reply.SignType, 0) ?? 0;
   return {
     IsAllowSign: reply.IsAllowSign === true,
     IsInArea: reply.IsInArea === true,
-    RuleAddress: text(reply.RuleAddress),
-    SignAddress: text(reply.SignAddress),
+    RuleAddress: readText(reply.RuleAddress),
+    SignAddress: readText(reply.SignAddress),
     ...(signTime === '' ? {} : { SignTime: signTime }),
-    SignType: Number(reply.SignType ?? 0),
-    SignTypeRemark: text(reply.SignTypeRemark),
+    SignType: signType,
+    SignTypeRemark: readText(reply.SignTypeRemark) || punchTypeText(signType),
   };
 }
 
@@ -108,18 +111,6 @@ export function hasRemarkContent(state: Pick<StudentSignState, 'Remark' | 'files
 
 /** Photos a punch can carry. */
 export const SIGN_PHOTO_LIMIT = 3;
-
-/**
- * The photo record of an upload reply, or null when the reply names no stored file (then no
- * photo is added, as after a failed upload).
- */
-export function uploadedPhoto(data: unknown): SignPhoto | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { FileId, FileFullPath } = data as Record<string, unknown>;
-  const fileId = typeof FileId === 'number' || typeof FileId === 'string' ? String(FileId) : '';
-  if (fileId === '' || typeof FileFullPath !== 'string') return null;
-  return { fileId, filePath: FileFullPath };
-}
 
 /**
  * The list with the new photo at its end. An upload that finishes when the list is already

@@ -3,6 +3,7 @@
  * change, whether a press checks in or is refused, and the check-in body. Pure.
  */
 import { phoneTimeText } from './punch.logic';
+import { readText } from '../../service/reply';
 
 export type TaskSignState = {
   taskNotificationId: string | number;
@@ -38,8 +39,7 @@ export function initialTaskSignState(taskNotificationId: string | number, now: D
 
 type Reply = Record<string, unknown> | null | undefined;
 
-const textOr = (value: unknown, fallback: string): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
+const textOr = readText;
 const flagOr = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);
 
 export function withTaskInfo(state: TaskSignState, task: Reply): TaskSignState {

@@ -1,8 +1,9 @@
 /** The attendance calendar's effects: the month requests and the day request. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../app/store/hooks';
 import { formatDate } from '../../components/formatDate';
+import { useLatestReply } from '../../components/useLatestReply';
 import { API } from '../../service/endpoints';
 import { myFetch } from '../../service/request';
 import {
@@ -26,36 +27,43 @@ export function useSignMonthLog() {
   const [records, setRecords] = useState<PunchRecord[]>([]);
 
   // Only the reply to the latest request of each kind is shown: an answer for a month or a day
-  // that the student has already left behind is dropped.
-  const monthAsked = useRef(0);
-  const dayAsked = useRef(0);
+  // that the student has already left behind, or after the screen closed, is dropped.
+  const beginMonth = useLatestReply();
+  const beginDay = useLatestReply();
 
-  const loadMonth = useCallback(async (month: string) => {
-    const ask = ++monthAsked.current;
-    const outcome = await myFetch<unknown>(API.monthSignList, 'GET', { month });
-    const days = outcome.result ? monthDaysOf(outcome.data) : null;
-    if (days && ask === monthAsked.current) setMonthList(days);
-  }, []);
+  const loadMonth = useCallback(
+    (month: string) => {
+      const isCurrent = beginMonth();
+      void myFetch<unknown>(API.monthSignList, 'GET', { month }).then((outcome) => {
+        const days = outcome.result ? monthDaysOf(outcome.data) : null;
+        if (days && isCurrent()) setMonthList(days);
+      });
+    },
+    [beginMonth],
+  );
 
   // The calendar opens on the month that is asked for first.
   const [today] = useState(() => new Date());
   useEffect(() => {
-    void loadMonth(currentMonthParam(today));
+    loadMonth(currentMonthParam(today));
   }, [loadMonth, today]);
 
-  const chooseDay = useCallback(async (day: string) => {
-    setChosenDay(day);
-    const ask = ++dayAsked.current;
-    const outcome = await myFetch<unknown>(API.daySign, 'GET', { day });
-    if (outcome.result && ask === dayAsked.current) setRecords(dayRecordsOf(outcome.data));
-  }, []);
+  const chooseDay = useCallback(
+    async (day: string) => {
+      setChosenDay(day);
+      const isCurrent = beginDay();
+      const outcome = await myFetch<unknown>(API.daySign, 'GET', { day });
+      if (outcome.result && isCurrent()) setRecords(dayRecordsOf(outcome.data));
+    },
+    [beginDay],
+  );
 
   return {
     initialDate: formatDate(today, 'yyyy-MM-dd'),
     marks: dayMarks(monthList, chosenDay, isAbnormal),
     records,
     isAbnormal,
-    changeMonth: (dateString: string) => void loadMonth(dateString),
+    changeMonth: (dateString: string) => loadMonth(dateString),
     chooseDay: (dateString: string) => void chooseDay(dateString),
   };
 }

@@ -4,9 +4,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestReply } from '../../components/useLatestReply';
 import { showAlert } from '../../feedback/alert';
 import { getCurrentPosition } from '../../platform/location';
 import { API } from '../../service/endpoints';
+import { readRecord } from '../../service/reply';
 import { myFetch } from '../../service/request';
 import { fixFailedText, locationParam, phoneTimeText } from './punch.logic';
 import {
@@ -35,32 +37,31 @@ export function useStudentSign() {
   useEffect(() => {
     latest.current = state;
   });
-  const mounted = useRef(true);
+  const begin = useLatestReply();
 
   useEffect(() => {
-    mounted.current = true;
+    // Every step after a wait goes on only while the screen is open.
+    const isCurrent = begin();
     const locate = async () => {
       const position = await getCurrentPosition();
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       if (!position.ok) {
         showAlert(fixFailedText(position.error));
         return;
       }
       patch(fixUpdate(position.fix));
-      const check = await myFetch<RangeCheckReply>(API.isAllowSign, 'GET', { location: locationParam(position.fix) });
-      patch(check.result ? rangeCheckUpdate(check.data ?? {}) : { IsAllowSign: false });
+      const check = await myFetch<unknown>(API.isAllowSign, 'GET', { location: locationParam(position.fix) });
+      if (!isCurrent()) return;
+      patch(check.result ? rangeCheckUpdate(readRecord<RangeCheckReply>(check.data) ?? {}) : { IsAllowSign: false });
     };
-    void myFetch<{ rule?: SignRule }>(API.signRule, 'GET').then((outcome) => {
-      if (!outcome.result || !mounted.current) return;
-      const rule = ruleUpdate(outcome.data?.rule);
+    void myFetch<unknown>(API.signRule, 'GET').then((outcome) => {
+      if (!outcome.result || !isCurrent()) return;
+      const rule = ruleUpdate(readRecord<SignRule>(readRecord(outcome.data)?.rule));
       patch(rule);
       // A rule without location sends no range check: the no-punch view stays.
       if (rule.IsUploadLocation) void locate();
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [patch]);
+  }, [patch, begin]);
 
   const openRemark = useCallback(() => patch({ visibleModal: true }), [patch]);
   const closeRemark = useCallback(() => patch({ visibleModal: false }), [patch]);

@@ -4,10 +4,12 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestReply } from '../../components/useLatestReply';
 import { showAlert } from '../../feedback/alert';
 import { emit } from '../../feedback/events';
 import { getCurrentPosition } from '../../platform/location';
 import { API, apiPath } from '../../service/endpoints';
+import { readRecord } from '../../service/reply';
 import { myFetch } from '../../service/request';
 import { fixFailedText, locationParam } from './punch.logic';
 import {
@@ -20,34 +22,43 @@ import {
   type TaskSignState,
 } from './taskSign.logic';
 
-type Reply = Record<string, unknown>;
-
 export function useTaskSign(taskNotificationId: string | number): { state: TaskSignState; punch: () => void } {
-  const [state, setState] = useState(() => initialTaskSignState(taskNotificationId, new Date()));
+  const [shown, setShown] = useState(() => ({
+    id: taskNotificationId,
+    state: initialTaskSignState(taskNotificationId, new Date()),
+  }));
+  // Reached again for another task, the screen starts over for that task (and the effect below
+  // loads it); nothing of the previous task stays on view.
+  let current = shown;
+  if (shown.id !== taskNotificationId) {
+    current = { id: taskNotificationId, state: initialTaskSignState(taskNotificationId, new Date()) };
+    setShown(current);
+  }
+  const state = current.state;
+  const begin = useLatestReply();
 
   useEffect(() => {
-    let open = true;
+    // Replies for a task the screen has left, or after it closed, are dropped.
+    const isCurrent = begin();
+    const update = (change: (s: TaskSignState) => TaskSignState) =>
+      setShown((v) => (v.id === taskNotificationId ? { ...v, state: change(v.state) } : v));
     void (async () => {
-      const task = await myFetch<Reply>(apiPath.taskInfo(taskNotificationId));
-      if (!open || !task.result) return;
-      setState((s) => withTaskInfo(s, task.data));
+      const task = await myFetch<unknown>(apiPath.taskInfo(taskNotificationId));
+      if (!isCurrent() || !task.result) return;
+      update((s) => withTaskInfo(s, readRecord(task.data)));
       const position = await getCurrentPosition();
-      if (!open) return;
+      if (!isCurrent()) return;
       if (!position.ok) {
-        showAlert('提示', fixFailedText(position.error));
+        // Titled like the post sign-in's: the failure and its reason in one line.
+        showAlert(fixFailedText(position.error));
         return;
       }
       const { fix } = position;
-      setState((s) => ({ ...s, Longitude: fix.longitude, Latitude: fix.latitude }));
-      const check = await myFetch<Reply>(API.taskIsAllowSign, 'GET', { taskNotificationId, location: locationParam(fix) });
-      if (open && check.result) setState((s) => withRangeCheck(s, check.data));
+      update((s) => ({ ...s, Longitude: fix.longitude, Latitude: fix.latitude }));
+      const check = await myFetch<unknown>(API.taskIsAllowSign, 'GET', { taskNotificationId, location: locationParam(fix) });
+      if (isCurrent() && check.result) update((s) => withRangeCheck(s, readRecord(check.data)));
     })();
-    return () => {
-      open = false;
-    };
-    // One load per opening, for the task the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [taskNotificationId, begin]);
 
   // A press while a check-in is on its way sends nothing: a second check-in would be recorded
   // as the sign-out when the sign-out is already open (a late sign-in near the lesson's end).
@@ -62,7 +73,7 @@ export function useTaskSign(taskNotificationId: string | number): { state: TaskS
     void myFetch(API.taskCheckIn, 'POST', checkInBody(state)).then((outcome) => {
       checkingIn.current = false;
       if (!outcome.result) return;
-      setState((s) => ({ ...s, IsSign: true }));
+      setShown((v) => (v.id === state.taskNotificationId ? { ...v, state: { ...v.state, IsSign: true } } : v));
       emit('refresh:TaskList');
     });
   }, [state]);

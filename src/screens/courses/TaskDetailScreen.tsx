@@ -39,8 +39,10 @@ function DetailsTab({ task }: { task: TaskDetailRecord | undefined }) {
         {planEntries(task).map((entry, i) => (
           <View key={i} style={[styles.entry, i > 0 ? getBorder('t') : null]}>
             <View style={styles.entryHead}>
-              <Text style={styles.entryName}>{entry.TaskName}</Text>
-              <Text style={styles.hours}>{`课时${entry.ReferPeriod ?? ''}`}</Text>
+              <Text style={styles.entryName} numberOfLines={2}>
+                {entry.TaskName}
+              </Text>
+              <Text style={styles.hours} numberOfLines={1}>{`课时${entry.ReferPeriod ?? ''}`}</Text>
             </View>
             <Text style={styles.content}>{entry.TargetContent}</Text>
           </View>

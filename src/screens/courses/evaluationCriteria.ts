@@ -3,6 +3,8 @@
  * and their scale: five stars each, four points a star (five stars are 20 points, a full rating
  * 100). The task detail shows ratings with them; the evaluation screens rate with them.
  */
+import { readNumber } from '../../service/reply';
+
 export const EVALUATION_CRITERIA = [
   { key: 'TeachingAttitude', label: '教学态度' },
   { key: 'TeachingProcess', label: '教学过程' },
@@ -20,8 +22,8 @@ export const DEFAULT_STARS = 4;
 
 /** Stars of a received value in points; a missing value shows the default. */
 export function starsFromPoints(points: unknown): number {
-  const n = typeof points === 'number' ? points : typeof points === 'string' && points !== '' ? Number(points) : NaN;
-  return Number.isFinite(n) ? n / POINTS_PER_STAR : DEFAULT_STARS;
+  const n = readNumber(points);
+  return n === undefined ? DEFAULT_STARS : n / POINTS_PER_STAR;
 }
 
 export function pointsFromStars(stars: number): number {

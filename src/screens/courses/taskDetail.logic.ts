@@ -1,6 +1,7 @@
 /** What the task detail and the teaching plan detail show of their replies. Pure. */
 import type { TextStyle } from 'react-native';
 
+import { readList, readText as text } from '../../service/reply';
 import { getStupidColor } from '../../theme';
 import { EVALUATION_CRITERIA, starsFromPoints } from './evaluationCriteria';
 
@@ -33,23 +34,16 @@ export type TaskDetailRecord = {
 /** `TaskNotificationStatus` of a task that has ended; only then is its rating shown. */
 export const TASK_ENDED = 3;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** The records of a list field of the reply; anything but a list of records counts as none. */
-export function recordsOf<T extends object>(value: readonly T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
-}
-
 export type PlanEntry = NonNullable<TaskDetailRecord['ListTaskNotificationDetails']>[number];
 
 /** The teaching plan entries the task covers, in order. */
 export function planEntries(task: TaskDetailRecord | null | undefined): PlanEntry[] {
-  return recordsOf(task?.ListTaskNotificationDetails);
+  return readList<PlanEntry>(task?.ListTaskNotificationDetails);
 }
 
 /** The task's materials. */
 export function taskFiles(task: TaskDetailRecord | null | undefined): TaskFile[] {
-  return recordsOf(task?.TaskNoticeAttachmentList);
+  return readList<TaskFile>(task?.TaskNoticeAttachmentList);
 }
 
 /** The rows of the task info block; absent values show as empty text after their label. */
@@ -66,7 +60,7 @@ export type CheckInLine = { label: string; time: string; status: string; statusS
 
 /** The lines of the first check-in record, or null when there is none ("未打卡"). */
 export function checkInLines(task: TaskDetailRecord | null | undefined): CheckInLine[] | null {
-  const first = recordsOf(task?.CheckingInList)[0];
+  const first = readList<TaskCheckIn>(task?.CheckingInList)[0];
   if (!first) return null;
   return [
     { label: '上课：', time: text(first.SignInTimeStr), status: text(first.SignInStr), statusStyle: getStupidColor(first.SignInStr) },
@@ -82,7 +76,7 @@ export type RatingView =
 /** The rating tab: the first rating once the task has ended, "未评价" without one, nothing before the end. */
 export function ratingView(task: TaskDetailRecord | null | undefined): RatingView {
   if (task?.TaskNotificationStatus !== TASK_ENDED) return { kind: 'notEnded' };
-  const rating = recordsOf(task.TeachingEvaluationList)[0];
+  const rating = readList<TaskRating>(task.TeachingEvaluationList)[0];
   if (!rating) return { kind: 'unrated' };
   return {
     kind: 'rated',

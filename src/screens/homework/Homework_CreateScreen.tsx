@@ -1,6 +1,10 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+/** A first answer to an arrangement. */
+import { useRouteParams } from '../../app/navigation/hooks';
+import { HomeworkFormView } from './HomeworkFormView';
 
-// Drawn by a later change; until then only the header with its title.
+const NO_RECORD: Readonly<Record<string, unknown>> = {};
+
 export default function HomeworkCreateScreen() {
-  return <PlaceholderScreen title="课后作业" />;
+  const { data = NO_RECORD } = useRouteParams<'Homework_Create'>();
+  return <HomeworkFormView arrangement={data} />;
 }

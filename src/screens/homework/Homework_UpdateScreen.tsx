@@ -1,6 +1,10 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+/** A draft or a rejected answer, changed and saved again. */
+import { useRouteParams } from '../../app/navigation/hooks';
+import { HomeworkFormView } from './HomeworkFormView';
 
-// Drawn by a later change; until then only the header with its title.
+const NO_RECORD: Readonly<Record<string, unknown>> = {};
+
 export default function HomeworkUpdateScreen() {
-  return <PlaceholderScreen title="修改作业" />;
+  const { data = NO_RECORD, DetailData = NO_RECORD } = useRouteParams<'Homework_Update'>();
+  return <HomeworkFormView arrangement={data} answer={DetailData} />;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PagedListItemProps } from '../../components/PagedList';
 import { IconFont } from '../../kit/IconFont';
+import { readList, readText } from '../../service/reply';
 import { TimeLine } from '../../kit/TimeLine';
 import { COLOR_BLACK, COLOR_DANGER, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fontSizeMd, fontSizeN, fontSizeXs } from '../../theme';
 import { dayLabel, entryDetail, entryTitle, type DayRecord as DayRecordData, type GrowthItem } from './studentRecord.logic';
@@ -10,16 +11,16 @@ import { dayLabel, entryDetail, entryTitle, type DayRecord as DayRecordData, typ
 export function DayRecord({ item }: PagedListItemProps<DayRecordData | null>) {
   // A row or an entry the service sent as null, or a day without a list, draws what it can.
   const day: DayRecordData = item ?? {};
-  const entries = Array.isArray(day.GrowupItemList) ? day.GrowupItemList : [];
+  const entries = readList<GrowthItem>(day.GrowupItemList);
   return (
     <View style={styles.entry}>
       <TimeLine
         content={
           <View>
-            <Text style={styles.date}>{dayLabel(typeof day.GrowDate === 'string' ? day.GrowDate : undefined, new Date())}</Text>
+            <Text style={styles.date} numberOfLines={1}>{dayLabel(readText(day.GrowDate), new Date())}</Text>
             <View style={styles.card}>
               {entries.map((entry, index) => (
-                <EntryRow key={index} entry={entry ?? {}} />
+                <EntryRow key={index} entry={entry} />
               ))}
             </View>
           </View>
@@ -36,7 +37,7 @@ function EntryRow({ entry }: { entry: GrowthItem }) {
       <View style={styles.kind}>
         <IconFont name="teacher_outline" size={16} color={COLOR_LIGHT} />
         <Text style={styles.kindText} numberOfLines={1}>
-          {typeof entry.GrowType === 'string' ? entry.GrowType : ''}
+          {readText(entry.GrowType)}
         </Text>
       </View>
       <View style={styles.main}>
@@ -45,15 +46,15 @@ function EntryRow({ entry }: { entry: GrowthItem }) {
         </Text>
         {detail.kind === 'clock' ? (
           <View style={styles.spread}>
-            <Text style={styles.small}>
+            <Text style={styles.small} numberOfLines={1}>
               签到：<Text style={detail.signIn.danger ? styles.danger : null}>{detail.signIn.text}</Text>
             </Text>
-            <Text style={styles.small}>
+            <Text style={styles.small} numberOfLines={1}>
               签退：<Text style={detail.signOut.danger ? styles.danger : null}>{detail.signOut.text}</Text>
             </Text>
           </View>
         ) : detail.kind === 'score' ? (
-          <Text style={styles.small}>
+          <Text style={styles.small} numberOfLines={1}>
             得分：<Text style={detail.danger ? styles.danger : null}>{detail.text}</Text>
           </Text>
         ) : (

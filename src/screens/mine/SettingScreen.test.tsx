@@ -4,6 +4,7 @@ import { openAlerts } from '../../feedback/alert';
 import { NAVIGATE } from '../../app/navigation/router';
 import { userActions } from '../../app/session/user.slice';
 import { clearSession } from '../../platform/download';
+import type { DownloadTask } from '../../platform/download.types';
 import { downloadTasks } from '../../state/file/file.flows';
 import { fileActions } from '../../state/file/file.slice';
 import SettingScreen from './SettingScreen';
@@ -34,7 +35,7 @@ describe('SettingScreen', () => {
 
   it('"清除缓存" removes the signed-in user’s downloads only, after its confirmation, then says so', async () => {
     const cancel = jest.fn();
-    downloadTasks['37'] = { cancel } as never;
+    downloadTasks['37'] = { cancel } as unknown as DownloadTask;
     const files = {
       '17': { id: '17', userId: 7, path: 'file:///cache/downloads/7/a.pdf' },
       '37': { id: '37', userId: 7 },

@@ -111,7 +111,7 @@ describe('StudentRecordScreen', () => {
     expect(screen.getByText('  全部学年学期')).toBeTruthy();
   });
 
-  it('draws odd days without failing: a null row, a null entry, a list that is not a list', async () => {
+  it('draws odd days without failing, skipping rows and entries that are not records', async () => {
     fetchMock.mockImplementation(async (path: string) =>
       path === '/UserInfo/GetStatisticsInfo'
         ? { result: true, data: null }
@@ -133,7 +133,8 @@ describe('StudentRecordScreen', () => {
     expect(screen.getByText('2025-04-10')).toBeTruthy();
     expect(screen.getByText('2025-04-09')).toBeTruthy();
     expect(screen.getByText('美甲艺术')).toBeTruthy();
-    expect(screen.getByText('思想教育')).toBeTruthy();
+    // The null entry draws no row (it would read as a course-less "思想教育" entry).
+    expect(screen.queryByText('思想教育')).toBeNull();
     expect(screen.getByText('0%')).toBeTruthy();
   });
 

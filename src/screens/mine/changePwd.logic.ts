@@ -1,4 +1,5 @@
 /** The password form: its fields, the checks before sending, and what the reply means. */
+import { readText } from '../../service/reply';
 
 export type PasswordForm = { oldPwd: string; newPwd: string; newPwdRepeat: string };
 
@@ -18,5 +19,5 @@ export type ChangePwdReply = { IsChange?: unknown; ReturnMessage?: unknown };
 /** A successful call's meaning: changed, or refused with the service's reason. */
 export function passwordReplyOutcome(data: ChangePwdReply | null | undefined): { changed: true } | { changed: false; message: string } {
   if (data?.IsChange === true) return { changed: true };
-  return { changed: false, message: typeof data?.ReturnMessage === 'string' ? data.ReturnMessage : '' };
+  return { changed: false, message: readText(data?.ReturnMessage) };
 }

@@ -3,6 +3,7 @@
  * the figures, and how each entry of a day is told (today's date, danger colours, fallbacks).
  */
 import type { TermEntry } from '../../state/sourceData/sourceData.slice';
+import { readNumber, readRecord } from '../../service/reply';
 
 /** The `Value` of the term marked Selected, as text; "" when there is none. */
 export function currentTermValue(terms: readonly TermEntry[]): string {
@@ -26,11 +27,8 @@ export const INITIAL_FIGURES: Figures = { Attendance: 0, AverageScore: 0, LearmT
 
 /** The figures of a successful reply; a field the reply lacks keeps its value. */
 export function figuresFrom(reply: unknown, previous: Figures): Figures {
-  const data = (reply ?? {}) as Record<string, unknown>;
-  const pick = (name: keyof Figures): number => {
-    const n = typeof data[name] === 'number' ? data[name] : typeof data[name] === 'string' ? Number(data[name]) : NaN;
-    return Number.isFinite(n) ? n : previous[name];
-  };
+  const data = readRecord(reply) ?? {};
+  const pick = (name: keyof Figures): number => readNumber(data[name], previous[name]) ?? previous[name];
   return { Attendance: pick('Attendance'), AverageScore: pick('AverageScore'), LearmTime: pick('LearmTime') };
 }
 

@@ -5,7 +5,10 @@ import { alertWith, closeAllAlerts, testStore } from '../../app/store/testStore'
 import { changePortrait } from './usePortraitChange';
 
 jest.mock('../../service/request', () => ({ myFetch: jest.fn() }));
-jest.mock('../../components/uploadImage', () => ({ uploadImage: jest.fn() }));
+jest.mock('../../components/uploadImage', () => ({
+  ...jest.requireActual('../../components/uploadImage'),
+  uploadImage: jest.fn(),
+}));
 const fetchMock = myFetch as jest.Mock;
 const uploadMock = uploadImage as jest.Mock;
 
@@ -36,10 +39,16 @@ describe('portrait change', () => {
     expect(alertWith('温馨提示', '操作成功！')).toBeTruthy();
   });
 
-  it('changes nothing when the upload fails', async () => {
-    uploadMock.mockResolvedValue({ result: false });
+  it.each([
+    ['the upload fails', { result: false }],
+    ['the reply is null', { result: true, data: null }],
+    ['the reply is not a record', { result: true, data: 'ok' }],
+    ['the reply names no address', { result: true, data: { FileId: 3, FilePath: '/uploads/new.jpg' } }],
+    ['the reply names no path', { result: true, data: { FileId: 3, FileFullPath: 'http://h/uploads/new.jpg' } }],
+  ])('changes nothing when %s', async (_name, outcome) => {
+    uploadMock.mockResolvedValue(outcome);
     const { store, dispatched } = testStore({ user: USER });
-    await changePortrait(store, 'BASE64', 'a.jpg');
+    await expect(changePortrait(store, 'BASE64', 'a.jpg')).resolves.toBeUndefined();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(dispatched).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { showAlert } from '../../feedback/alert';
 import { userActions } from '../../app/session/user.slice';
 import type { RootState } from '../../app/store';
 import { pickImage } from '../../components/pickImage';
-import { uploadImage } from '../../components/uploadImage';
+import { storedFileOf, uploadImage } from '../../components/uploadImage';
 import { API } from '../../service/endpoints';
 import { myFetch } from '../../service/request';
 
@@ -23,12 +23,14 @@ type PortraitStore = {
 /** Uploads a picked picture and makes it the portrait. */
 export async function changePortrait(store: PortraitStore, base64: string, fileName: string): Promise<void> {
   const uploaded = await uploadImage(base64, fileName);
-  if (!uploaded.result) return;
+  // Only a reply that names a stored file with its path can become the portrait.
+  const file = uploaded.result ? storedFileOf(uploaded.data) : undefined;
+  if (!file || file.FilePath === '') return;
   const previous = store.getState().user.user;
-  const PhotoDis = uploaded.data.FileFullPath;
+  const PhotoDis = file.FileFullPath;
   store.dispatch(userActions.updateUser({ ...previous, PhotoDis }));
 
-  const changed = await myFetch(API.changePhoto, 'POST', { photo: uploaded.data.FilePath }, '', true, undefined, false);
+  const changed = await myFetch(API.changePhoto, 'POST', { photo: file.FilePath }, '', true, undefined, false);
   if (changed.result) {
     showAlert('温馨提示', '操作成功！');
     return;

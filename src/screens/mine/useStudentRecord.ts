@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAppSelector } from '../../app/store/hooks';
+import { useLatestReply } from '../../components/useLatestReply';
 import { API } from '../../service/endpoints';
 import { myFetch } from '../../service/request';
 import { effectiveTermId, figuresFrom, INITIAL_FIGURES, statisticsParams, timelineParams, type Figures } from './studentRecord.logic';
@@ -15,15 +16,14 @@ export function useStudentRecord() {
   const [figures, setFigures] = useState<Figures>(INITIAL_FIGURES);
   const termId = effectiveTermId(chosen, terms);
 
+  // Only the figures of the latest term asked for are shown.
+  const begin = useLatestReply();
   useEffect(() => {
-    let open = true;
+    const isCurrent = begin();
     void myFetch(API.statisticsInfo, 'GET', statisticsParams(termId)).then((reply) => {
-      if (open && reply.result) setFigures((previous) => figuresFrom(reply.data, previous));
+      if (isCurrent() && reply.result) setFigures((previous) => figuresFrom(reply.data, previous));
     });
-    return () => {
-      open = false;
-    };
-  }, [termId, reports]);
+  }, [termId, reports, begin]);
 
   const onTermChange = useCallback((key: string) => {
     setChosen(key);

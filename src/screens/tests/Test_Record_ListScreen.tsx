@@ -1,6 +1,26 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+/** The attempts of one test, latest first; a tap opens the marked attempt. */
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Drawn by a later change; until then only the header with its title.
-export default function TestRecord_ListScreen() {
-  return <PlaceholderScreen title="我的测试" />;
+import { useRouteParams } from '../../app/navigation/hooks';
+import { MyHeader } from '../../components/MyHeader';
+import { PagedList } from '../../components/PagedList';
+import { API } from '../../service/endpoints';
+import { BG_GRAY } from '../../theme';
+import { AttemptListItem, type AttemptListContext } from './AttemptListItem';
+
+export default function TestRecordListScreen() {
+  const { OnlineTestId = '', title = '', Name = '', CourseName = '' } = useRouteParams<'Test_Record_List'>();
+  const extraParams = useMemo(() => ({ OnlineTestId }), [OnlineTestId]);
+  const context = useMemo<AttemptListContext>(() => ({ Name, title, CourseName }), [Name, title, CourseName]);
+  return (
+    <View style={styles.screen}>
+      <MyHeader title={title} />
+      <PagedList ApiName={API.studentExamList} extraParams={extraParams} Item={AttemptListItem} penetratedData={context} testID="attemptList" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG_GRAY },
+});

@@ -1,5 +1,6 @@
 import { defineActions, fields, type AnyAction } from '../actions';
 import { MERGE, mergeEntry } from '../merge';
+import { readList } from '../../service/reply';
 
 export type HomeCount = { NoEvaluateCount?: number; NoExameCount?: number };
 
@@ -32,14 +33,12 @@ export const homeActions = defineActions({
   merge: fields<{ data: Partial<HomeState> }>()('data'),
 });
 
-const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-
 export function homeReducer(state: HomeState = homeInitial, action: AnyAction): HomeState {
   switch (action.type) {
     case homeActions.updateNotificationList.type:
-      return { ...state, notificationList: asList(action.notificationList) };
+      return { ...state, notificationList: readList(action.notificationList) };
     case homeActions.updateInteractionList.type:
-      return { ...state, interactionList: asList(action.interactionList) };
+      return { ...state, interactionList: readList(action.interactionList) };
     case homeActions.updateSortName.type:
       return { ...state, SortName: String(action.SortName) };
     case homeActions.updateLoading.type:

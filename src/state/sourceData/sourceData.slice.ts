@@ -1,4 +1,5 @@
 import { defineActions, fields, type AnyAction } from '../actions';
+import { readListIfAny, readRecord } from '../../service/reply';
 
 export type TermEntry = {
   Value: string | number;
@@ -39,12 +40,14 @@ const FIELDS = ['TermList', 'CourseList', 'SignStatusList'] as const;
 /** Fields of the record replace the slice's fields of the same name; missing ones are kept. */
 export function sourceDataReducer(state: SourceDataState = sourceDataInitial, action: AnyAction): SourceDataState {
   if (action.type !== sourceDataActions.updateSourceData.type) return state;
-  const data = action.sourceData as Record<string, unknown> | null | undefined;
-  if (!data || typeof data !== 'object') return state;
+  const data = readRecord(action.sourceData);
+  if (!data) return state;
   const next = { ...state };
   for (const field of FIELDS) {
-    // A list field that is not a list would break every reader: keep the previous value.
-    if (Array.isArray(data[field])) (next as Record<string, unknown>)[field] = data[field];
+    // A list field that is not a list would break every reader: keep the previous value. Rows
+    // that are not records are skipped.
+    const list = readListIfAny(data[field]);
+    if (list) (next as Record<string, unknown>)[field] = list;
   }
   return next;
 }
