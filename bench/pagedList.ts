@@ -1,29 +1,64 @@
 /**
- * The learning task list with thousands of rows, in Chromium against the web build: paged in by
- * scrolling to the end again and again, then scrolled back up at a fling's speed for a while.
- * Long tasks are caught by a PerformanceObserver installed before the app's code runs.
+ * A paged list with thousands of rows (the learning task list, the question board), in Chromium
+ * against the web build: paged in by scrolling to the end again and again, then scrolled back
+ * up at a fling's speed for a while. Long tasks are caught by a PerformanceObserver installed
+ * before the app's code runs; the JS heap is read (after a garbage collection) at the first page
+ * and at the end, against the size of the rows' data as the service sent it.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { openTab, phoneContext, signIn, type Service } from '../e2e/harness';
 import { allowPageFunctions, cpuLabel, throttleCpu } from './inPage';
 import { DOWNLOAD_TASK_NAME } from './seed';
-import { median, report } from './report';
+import { compare, median, report } from './report';
 
-const LIST_PATH = '/student_v1/TaskNotification/GetMyTaskNotification';
+/** Which list, and how a student reaches it. */
+export type ListUnderTest = {
+  /** How the figures name it. */
+  label: string;
+  /** The service path of its pages. */
+  path: string;
+  /** The list's testID. */
+  testID: string;
+  /** From the signed-in Home tab to the list with its first page drawn. */
+  open: (page: Page) => Promise<void>;
+};
+
+export const TASK_LIST: ListUnderTest = {
+  label: 'task list',
+  path: '/student_v1/TaskNotification/GetMyTaskNotification',
+  testID: 'taskList',
+  open: async (page) => {
+    await openTab(page, '我的');
+    await page.getByText('学习任务', { exact: true }).click();
+    await page.getByText(DOWNLOAD_TASK_NAME, { exact: true }).first().waitFor({ timeout: 15000 });
+  },
+};
+
+export const QUESTION_BOARD: ListUnderTest = {
+  label: 'question board',
+  path: '/student_v1/Interaction/GetAllQuestion',
+  testID: 'interaction-list',
+  open: async (page) => {
+    await openTab(page, '我的');
+    await page.getByText('我的问答', { exact: true }).click();
+    await page.getByTestId('interaction-list').getByText('实训', { exact: false }).first().waitFor({ timeout: 15000 });
+  },
+};
 
 /** A brisk fling on a phone, in CSS px/s, kept up for a while. */
 const SCROLL_SPEED = 4000;
 const SCROLL_SECONDS = 10;
 
 export type PagedListOptions = {
+  list: ListUnderTest;
   /** Rows to page in before the scroll back. */
   rows: number;
   /** CPU slowdown of a phone against this machine (Chromium's throttling rate; 1: none). */
   cpuSlowdown: number;
 };
 
-type LongTask = [start: number, duration: number];
+export type LongTask = [start: number, duration: number];
 
 declare global {
   interface Window {
@@ -32,7 +67,7 @@ declare global {
 }
 
 /** Runs in the page before any of its scripts. */
-function observeLongTasks(): void {
+export function observeLongTasks(): void {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
@@ -40,12 +75,12 @@ function observeLongTasks(): void {
 }
 
 /** Long tasks that began inside [from, to] (page clock). */
-async function longTasksBetween(page: Page, from: number, to: number): Promise<LongTask[]> {
+export async function longTasksBetween(page: Page, from: number, to: number): Promise<LongTask[]> {
   const all = await page.evaluate(() => window.__longTasks);
   return all.filter(([start]) => start >= from && start <= to);
 }
 
-const pageNow = (page: Page) => page.evaluate(() => performance.now());
+export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /**
@@ -55,14 +90,14 @@ const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagNa
  * scroll is then repeated every 100 ms. Resolves with the time from the scroll that asked for
  * the page to the frame that shows it (ms) and the scrolls made, or -1 when no page came.
  */
-function scrollToEndAndWaitForPage(page: Page): Promise<{ ms: number; scrolls: number }> {
-  return page.evaluate(async () => {
-    const root = document.querySelector('[data-testid="taskList"]');
+function scrollToEndAndWaitForPage(page: Page, testID: string): Promise<{ ms: number; scrolls: number }> {
+  return page.evaluate(async (testID) => {
+    const root = document.querySelector(`[data-testid="${testID}"]`);
     const scroller = [...(root?.querySelectorAll('div') ?? [])].find((el) => {
       const o = getComputedStyle(el).overflowY;
       return o === 'auto' || o === 'scroll';
     });
-    if (!root || !scroller) throw new Error('no task list scroller');
+    if (!root || !scroller) throw new Error(`no scroller in ${testID}`);
     // Only the nodes that come and go are looked at, so that watching costs the page next to nothing.
     const hasLoading = (nodes: NodeList) => [...nodes].some((n) => (n.textContent ?? '').includes('数据加载中…'));
     const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
@@ -103,7 +138,7 @@ function scrollToEndAndWaitForPage(page: Page): Promise<{ ms: number; scrolls: n
       const giveUp = setTimeout(() => finish(-1), 10000);
       scroll();
     });
-  });
+  }, testID);
 }
 
 /**
@@ -111,15 +146,20 @@ function scrollToEndAndWaitForPage(page: Page): Promise<{ ms: number; scrolls: n
  * whatever the page is doing) for `seconds`; the longest gap between frames and the highest
  * DOM node count seen.
  */
-function scrollBack(page: Page, speed: number, seconds: number): Promise<{ frames: number; longestFrame: number; maxNodes: number }> {
+function scrollBack(
+  page: Page,
+  testID: string,
+  speed: number,
+  seconds: number,
+): Promise<{ frames: number; longestFrame: number; maxNodes: number }> {
   return page.evaluate(
-    async ({ speed, seconds }) => {
-      const root = document.querySelector('[data-testid="taskList"]');
+    async ({ testID, speed, seconds }) => {
+      const root = document.querySelector(`[data-testid="${testID}"]`);
       const scroller = [...(root?.querySelectorAll('div') ?? [])].find((el) => {
         const o = getComputedStyle(el).overflowY;
         return o === 'auto' || o === 'scroll';
       });
-      if (!scroller) throw new Error('no task list scroller');
+      if (!scroller) throw new Error(`no scroller in ${testID}`);
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       const from = scroller.scrollTop;
       const t0 = await frame();
@@ -137,37 +177,52 @@ function scrollBack(page: Page, speed: number, seconds: number): Promise<{ frame
       }
       return { frames, longestFrame, maxNodes };
     },
-    { speed, seconds },
+    { testID, speed, seconds },
   );
 }
 
+/** The JS heap in use after a full garbage collection, in bytes. */
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
 export async function pagedListFigures(service: Service, browser: Browser, options: PagedListOptions): Promise<void> {
+  const { list } = options;
   const context = await phoneContext(browser);
   await allowPageFunctions(context);
   await context.addInitScript(observeLongTasks);
   const page = await context.newPage();
   try {
-    // Rows that came, counted from the list's replies in the order they arrived.
+    // Rows that came, counted from the list's replies in the order they arrived, and the size
+    // of their data as JSON text (a string counts 2 bytes a character in the heap; JSON's
+    // length is the reference the budget names).
     let loaded = 0;
+    let dataBytes = 0;
     let total = Infinity;
     let counted = Promise.resolve();
     page.on('response', (response) => {
       const url = new URL(response.url());
-      if (url.pathname !== LIST_PATH) return;
+      if (url.pathname !== list.path) return;
       counted = counted.then(async () => {
         const body = (await response.json().catch(() => ({}))) as { Result?: { Data?: unknown[]; Total?: number } };
-        const rows = body.Result?.Data?.length ?? 0;
-        loaded = url.searchParams.get('pageIndex') === '1' ? rows : loaded + rows;
+        const data = body.Result?.Data ?? [];
+        const first = url.searchParams.get('pageIndex') === '1';
+        loaded = first ? data.length : loaded + data.length;
+        dataBytes = (first ? 0 : dataBytes) + JSON.stringify(data).length;
         total = body.Result?.Total ?? total;
       });
     });
 
     await signIn(page, service.origin);
-    await openTab(page, '我的');
-    await page.getByText('学习任务', { exact: true }).click();
-    await page.getByText(DOWNLOAD_TASK_NAME, { exact: true }).first().waitFor({ timeout: 15000 });
+    await list.open(page);
     await page.waitForTimeout(500);
+    await counted;
     const firstPageNodes = await domNodes(page);
+    const cdp = await context.newCDPSession(page);
+    const heapAtFirstPage = await heapUsed(cdp);
+    const firstPageBytes = dataBytes;
 
     await throttleCpu(context, page, options.cpuSlowdown);
 
@@ -177,7 +232,7 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
     const pagingFrom = await pageNow(page);
     const maxPages = Math.ceil(options.rows / 10) + 20;
     for (let i = 0; i < maxPages && loaded < options.rows && loaded < total; i++) {
-      const { ms, scrolls: n } = await scrollToEndAndWaitForPage(page);
+      const { ms, scrolls: n } = await scrollToEndAndWaitForPage(page, list.testID);
       if (ms < 0) throw new Error(`no next page after ${loaded} rows`);
       pageTimes.push(ms);
       scrolls += n;
@@ -189,8 +244,9 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
 
     // Scrolling back up through what came.
     const scrollFrom = await pageNow(page);
-    const scroll = await scrollBack(page, SCROLL_SPEED, SCROLL_SECONDS);
+    const scroll = await scrollBack(page, list.testID, SCROLL_SPEED, SCROLL_SECONDS);
     const scrollTo = await pageNow(page);
+    const heapGrowth = (await heapUsed(cdp)) - heapAtFirstPage;
 
     const paging = await longTasksBetween(page, pagingFrom, pagingTo);
     const scrolling = await longTasksBetween(page, scrollFrom, scrollTo);
@@ -198,20 +254,28 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
     const longest = Math.max(0, ...[...paging, ...scrolling].map(([, d]) => d));
     const p95 = [...pageTimes].sort((a, b) => a - b)[Math.floor(pageTimes.length * 0.95)] ?? NaN;
     const cpu = cpuLabel(options.cpuSlowdown);
+    const name = list.label;
 
     console.log(
-      `     (task list: ${loaded} rows in ${pageTimes.length} pages, ${scrolls} scrolls to the end; ${paging.length} long tasks while paging, ` +
-        `${scrolling.length} while scrolling ${scroll.frames} frames; DOM ${firstPageNodes} nodes at the first page)`,
+      `     (${name}: ${loaded} rows in ${pageTimes.length} pages, ${scrolls} scrolls to the end; ${paging.length} long tasks while paging, ` +
+        `${scrolling.length} while scrolling ${scroll.frames} frames; DOM ${firstPageNodes} nodes at the first page, ${nodesAtEnd} at the end)`,
     );
-    report(`task list${cpu}: scroll to end → next page drawn (median)`, median(pageTimes), 'ms', 200);
-    report(`task list${cpu}: scroll to end → next page drawn (p95)`, p95, 'ms', 400);
-    report(`task list${cpu}: longest task, paging + scrolling`, longest, 'ms', 50);
+    report(`${name}${cpu}: scroll to end → next page drawn (median)`, median(pageTimes), 'ms', 200);
+    report(`${name}${cpu}: scroll to end → next page drawn (p95)`, p95, 'ms', 400);
+    report(`${name}${cpu}: longest task, paging + scrolling`, longest, 'ms', 50);
     // No long tasks is the aim; a budget of two tasks just over the line keeps the ratio finite.
-    report(`task list${cpu}: long-task time while paging in ${loaded} rows`, sum(paging), 'ms', 100);
-    report(`task list${cpu}: long-task time while scrolling back ${SCROLL_SECONDS} s`, sum(scrolling), 'ms', 100);
-    report(`task list${cpu}: longest frame while scrolling back`, scroll.longestFrame, 'ms', 50);
+    report(`${name}${cpu}: long-task time while paging in ${loaded} rows`, sum(paging), 'ms', 100);
+    report(`${name}${cpu}: long-task time while scrolling back ${SCROLL_SECONDS} s`, sum(scrolling), 'ms', 100);
+    report(`${name}${cpu}: longest frame while scrolling back`, scroll.longestFrame, 'ms', 50);
     // About what a phone page holds before its layouts slow down (Lighthouse counts 1 400 as too many).
-    report(`task list: DOM nodes with ${loaded} rows loaded (whole page)`, Math.max(nodesAtEnd, scroll.maxNodes), 'nodes', 1500);
+    report(`${name}: DOM nodes with ${loaded} rows loaded (whole page)`, Math.max(nodesAtEnd, scroll.maxNodes), 'nodes', 1500);
+    compare(
+      `${name}: JS heap growth from the first page to ${loaded} rows`,
+      heapGrowth / 1024,
+      'KB',
+      { name: "the rows' data", value: (dataBytes - firstPageBytes) / 1024 },
+      2,
+    );
   } finally {
     await context.close();
   }

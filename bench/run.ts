@@ -12,19 +12,26 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phoneContext, startService, type Service } from '../e2e/harness';
+import { allowPageFunctions } from './inPage';
 import { downloadFigures } from './download';
-import { pagedListFigures } from './pagedList';
+import { longTestFigures } from './longTest';
+import { pagedListFigures, QUESTION_BOARD, TASK_LIST } from './pagedList';
 import { minimalAppGzipBytes } from './minimalApp';
 import { pdfFigures } from './pdf';
 import { compare, figures, median, report, type Figure } from './report';
-import { seedBenchData } from './seed';
+import { seedBenchData, seedLongLists } from './seed';
 import { deepTaskPageFigure, helloRate, serviceFigures } from './service';
 
 /** Chromium's CPU throttling for the in-page figures of lists and downloads: a mid-range phone against this machine. */
 const PHONE_CPU_SLOWDOWN = 4;
-/** Seeded learning tasks, and how many of them the list pages in. */
+/** Seeded learning tasks for the service figures. */
 const SEEDED_TASKS = 3000;
-const LIST_ROWS = 2000;
+/** Seeded learning tasks for the long list, and how many of them it pages in. */
+const LONG_LIST_TASKS = 10000;
+const LIST_ROWS = 10000;
+/** Questions of the long online test, and questions added to the question board. */
+const LONG_TEST_QUESTIONS = 200;
+const BOARD_QUESTIONS = 1000;
 const LARGE_FILES = 3;
 const LARGE_FILE_BYTES = 20 * 1024 * 1024;
 
@@ -49,6 +56,26 @@ function bundleSize(): void {
   report('web JS, gzip (all chunks)', gz / 1024, 'KB', 1500);
 }
 
+declare global {
+  interface Window {
+    __startupMarks: { welcome: number; signIn: number };
+  }
+}
+
+/** Runs in the page before its scripts: the moments the welcome picture and the sign-in form come. */
+function markStartupNodes(): void {
+  const marks = { welcome: NaN, signIn: NaN };
+  window.__startupMarks = marks;
+  const observer = new MutationObserver(() => {
+    if (Number.isNaN(marks.welcome) && document.querySelector('[data-testid="welcome"] img')) marks.welcome = performance.now();
+    if (Number.isNaN(marks.signIn) && document.querySelector('input[placeholder="请输入手机号"]')) {
+      marks.signIn = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 async function startupFigures(service: Service, browser: Browser): Promise<void> {
   // JS loaded before the sign-in screen shows, gzip-compressed as a server would send it.
   {
@@ -66,17 +93,20 @@ async function startupFigures(service: Service, browser: Browser): Promise<void>
     compare('JS before the sign-in screen, gzip', gz / 1024, 'KB', minimal, 1.5);
     await context.close();
   }
-  // The welcome screen's first frame → the sign-in screen (the root mounts with the welcome screen).
+  // The welcome screen's first frame → the sign-in screen (the root mounts with the welcome
+  // screen). Both moments are taken in the page, as the nodes come: a wait from outside the
+  // page would add the driver's polling to the span.
   {
     const spans: number[] = [];
     for (let i = 0; i < 3; i++) {
       const context = await phoneContext(browser);
+      await allowPageFunctions(context);
+      await context.addInitScript(markStartupNodes);
       const page = await context.newPage();
       await page.goto(service.origin + '/', { waitUntil: 'commit' });
-      await page.waitForFunction(() => !!document.querySelector('[data-testid="welcome"] img'), undefined, { polling: 'raf', timeout: 20000 });
-      const shown = performance.now();
       await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 20000 });
-      spans.push(performance.now() - shown);
+      const marks = await page.evaluate(() => window.__startupMarks);
+      spans.push(marks.signIn - marks.welcome);
       await context.close();
     }
     report('root mount → sign-in screen visible (median of 3)', median(spans), 'ms', 2100);
@@ -132,9 +162,16 @@ async function main(): Promise<void> {
     await withService(async (service) => {
       const seeded = seedBenchData(service.dataDir, { tasks: SEEDED_TASKS, files: LARGE_FILES, fileBytes: LARGE_FILE_BYTES });
       await deepTaskPageFigure(service, SEEDED_TASKS);
-      await pagedListFigures(service, browser, { rows: LIST_ROWS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
       await downloadFigures(service, browser, { ...seeded, cpuSlowdown: PHONE_CPU_SLOWDOWN });
       await pdfFigures(service, browser, { pdfFileId: seeded.pdfFileId, cpuSlowdown: PHONE_CPU_SLOWDOWN, rounds: 5 });
+    });
+    // The demo service with long lists: ten thousand learning tasks, a long test, a full board.
+    await withService(async (service) => {
+      seedBenchData(service.dataDir, { tasks: LONG_LIST_TASKS, files: 0, fileBytes: 0 });
+      seedLongLists(service.dataDir, { testQuestions: LONG_TEST_QUESTIONS, boardQuestions: BOARD_QUESTIONS });
+      await pagedListFigures(service, browser, { list: TASK_LIST, rows: LIST_ROWS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+      await pagedListFigures(service, browser, { list: QUESTION_BOARD, rows: BOARD_QUESTIONS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+      await longTestFigures(service, browser, { questions: LONG_TEST_QUESTIONS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
     });
   } finally {
     await browser.close();

@@ -1,12 +1,10 @@
 /**
  * Requests per second of the demo service's paged lists against a Fastify hello-world route on
  * the same machine, both measured with the same client (autocannon, 16 connections, a bounded
- * number of requests on loopback) in the same run.
+ * number of requests on loopback, in a process of its own) in the same run.
  */
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-
-import autocannon from 'autocannon';
 
 import { DEMO_ACCOUNTS, type Service } from '../e2e/harness';
 import { compare, type Reference } from './report';
@@ -33,24 +31,43 @@ async function signedIn(origin: string): Promise<{ token: string; termId: number
   return { token, termId };
 }
 
+// The client runs in a process of its own for every figure, so that neither server shares its
+// thread with the client: the hello server is a process of its own, the service runs in the
+// bench's process.
+const LOAD_CLIENT = `
+import autocannon from 'autocannon';
+const { url, headers, connections, warmUp, requests } = JSON.parse(process.argv[1]);
+const run = (amount) => autocannon({ url, connections, amount, headers, timeout: 10 });
+await run(warmUp);
+// Timed from the last reply, not from the client's end: it closes on its next one-second tick.
+let last = 0;
+const started = performance.now();
+const result = await new Promise((resolve, reject) => {
+  const instance = autocannon({ url, connections, amount: requests, headers, timeout: 10 }, (error, done) =>
+    error ? reject(error) : resolve(done),
+  );
+  instance.on('response', () => {
+    last = performance.now();
+  });
+});
+console.log(JSON.stringify({
+  rate: result.requests.total / ((last - started) / 1000),
+  non2xx: result.non2xx,
+  errors: result.errors,
+}));
+`;
+
 /** Requests per second of GET `url` once warm; every reply must be a 2xx. */
 async function rate(url: string, headers: Record<string, string> = {}): Promise<number> {
-  const run = (amount: number) =>
-    autocannon({ url, connections: CONNECTIONS, amount, headers, timeout: 10 }) as Promise<autocannon.Result>;
-  await run(WARM_UP);
-  // Timed from the last reply, not from the client's end: it closes on its next one-second tick.
-  let last = 0;
-  const started = performance.now();
-  const result = await new Promise<autocannon.Result>((resolve, reject) => {
-    const instance = autocannon({ url, connections: CONNECTIONS, amount: REQUESTS, headers, timeout: 10 }, (error, done) =>
-      error ? reject(error) : resolve(done),
-    );
-    instance.on('response', () => {
-      last = performance.now();
-    });
-  });
+  const job = JSON.stringify({ url, headers, connections: CONNECTIONS, warmUp: WARM_UP, requests: REQUESTS });
+  const client = spawn(process.execPath, ['--input-type=module', '-e', LOAD_CLIENT, job], { stdio: ['ignore', 'pipe', 'inherit'] });
+  let out = '';
+  client.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  const [code] = (await once(client, 'exit')) as [number | null];
+  if (code !== 0) throw new Error(`${url}: the load client exited with ${code}`);
+  const result = JSON.parse(out) as { rate: number; non2xx: number; errors: number };
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
-  return result.requests.total / ((last - started) / 1000);
+  return result.rate;
 }
 
 const HELLO_SERVER = `

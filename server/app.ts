@@ -10,6 +10,7 @@ import { openDatabase } from './db';
 import { Refusal, fail } from './envelope';
 import { addGuards, serverOptions } from './guards';
 import { sweepStore } from './fileStore';
+import { batchedLineLog } from './requestLog';
 import { MAX_UPLOAD_BYTES, publicFileRoutes } from './routes/files';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
@@ -164,7 +165,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   // Request lines: method, path without the query, status and time; nothing from headers or bodies.
   if (options.logRequests !== false) {
-    const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+    // Lines for stdout go out in batches (see requestLog.ts); a given `log` gets each line at once.
+    const log =
+      options.log ??
+      (() => {
+        const batched = batchedLineLog((chunk) => process.stdout.write(chunk));
+        app.addHook('onClose', async () => batched.close());
+        return batched.write;
+      })();
     app.addHook('onResponse', async (req, reply) => {
       log(`${new Date().toISOString()} ${req.method} ${pathOf(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });

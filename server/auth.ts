@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from './envelope';
+import { prepared } from './queries/prepared';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -72,8 +73,8 @@ export const MAX_SESSIONS_PER_STUDENT = 20;
 export function createSession(db: Database, studentId: number, now: Date, ttlHours: number): string {
   const token = randomBytes(32).toString('hex');
   const created = now.getTime();
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(created);
-  db.prepare('INSERT INTO sessions (token_hash, student_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  prepared(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(created);
+  prepared(db, 'INSERT INTO sessions (token_hash, student_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     tokenHash(token),
     studentId,
     created,
@@ -91,9 +92,10 @@ export function sessionOfToken(db: Database, token: string | undefined, now: Dat
   const bare = (token ?? '').trim();
   if (!TOKEN_PATTERN.test(bare)) return null;
   const hash = tokenHash(bare);
-  const row = db
-    .prepare('SELECT student_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-    .get(hash, now.getTime()) as { student_id: number } | undefined;
+  // The token's hash is the sessions table's primary key: one index lookup per request.
+  const row = prepared(db, 'SELECT student_id FROM sessions WHERE token_hash = ? AND expires_at > ?').get(hash, now.getTime()) as
+    | { student_id: number }
+    | undefined;
   return row ? { studentId: row.student_id, tokenHash: hash } : null;
 }
 

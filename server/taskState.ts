@@ -29,9 +29,21 @@ export const SIGN_OUT_OPENS_MIN = 15;
 /** …and closes this long after it ends (before the end it counts as leaving early). */
 export const SIGN_OUT_CLOSES_MIN = 30;
 
+// Every task of a list needs three shifted times, and the same tasks are listed again and again:
+// the texts are kept (parsing and formatting local times costs more than the rest of a record).
+const shifted = new Map<string, string>();
+const SHIFTED_KEPT = 20_000;
+
 /** A stored "yyyy-MM-dd HH:mm:ss" text moved by whole minutes. */
 export function shiftMinutes(stored: string, minutes: number): string {
-  return dateTimeText(new Date(parseLocal(stored).getTime() + minutes * 60_000));
+  const key = `${minutes}|${stored}`;
+  let text = shifted.get(key);
+  if (text === undefined) {
+    text = dateTimeText(new Date(parseLocal(stored).getTime() + minutes * 60_000));
+    if (shifted.size >= SHIFTED_KEPT) shifted.clear();
+    shifted.set(key, text);
+  }
+  return text;
 }
 
 export type TaskTimes = { start_at: string; end_at: string };
@@ -50,11 +62,29 @@ export const TASK_STATUS_TEXT: Record<TaskStatusValue, string> = { 1: '未开始
 
 export type TaskActionState = { action: TaskActionValue; text: string };
 
+type CheckInWindow = { start: string; end: string; signInOpens: string; signOutOpens: string; signOutCloses: string };
+// By task record: a listed task's record is made again for every request of its page.
+const windows = new WeakMap<TaskTimes, CheckInWindow>();
+
+/** When the task's sign-in opens, and its sign-out opens and closes. */
+function checkInWindow(task: TaskTimes): CheckInWindow {
+  let w = windows.get(task);
+  if (!w || w.start !== task.start_at || w.end !== task.end_at) {
+    w = {
+      start: task.start_at,
+      end: task.end_at,
+      signInOpens: shiftMinutes(task.start_at, -SIGN_IN_OPENS_MIN),
+      signOutOpens: shiftMinutes(task.end_at, -SIGN_OUT_OPENS_MIN),
+      signOutCloses: shiftMinutes(task.end_at, SIGN_OUT_CLOSES_MIN),
+    };
+    windows.set(task, w);
+  }
+  return w;
+}
+
 /** The action a student has on a task now, with the badge text the task lists show. */
 export function taskAction(task: TaskTimes, checkIn: CheckInTimes, now: string): TaskActionState {
-  const signInOpens = shiftMinutes(task.start_at, -SIGN_IN_OPENS_MIN);
-  const signOutOpens = shiftMinutes(task.end_at, -SIGN_OUT_OPENS_MIN);
-  const signOutCloses = shiftMinutes(task.end_at, SIGN_OUT_CLOSES_MIN);
+  const { signInOpens, signOutOpens, signOutCloses } = checkInWindow(task);
   const signedIn = Boolean(checkIn?.sign_in_at);
   const signedOut = Boolean(checkIn?.sign_out_at);
 

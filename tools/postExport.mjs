@@ -28,3 +28,14 @@ if (!entry) {
 }
 writeFileSync(join(dist, 'version.json'), JSON.stringify({ bundle: entry }) + '\n');
 console.log('postExport: version.json →', entry);
+
+// The code that several lazy screens share: the page names it instead of loading it, and the app
+// fetches it before its first lazy screen (src/platform/sharedCode.web.ts), so that the page
+// loads only the start-up path before the sign-in screen.
+const sharedTag = /<script src="(\/_expo\/static\/js\/web\/__common-[^"]+\.js)" defer><\/script>/;
+const shared = html.match(sharedTag);
+if (shared) {
+  const page = html.replace(sharedTag, '').replace('</head>', `<meta name="tessamo-shared-code" content="${shared[1]}" />\n</head>`);
+  writeFileSync(join(dist, 'index.html'), page);
+  console.log('postExport: shared code on demand →', shared[1]);
+}

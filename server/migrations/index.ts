@@ -10,6 +10,7 @@ import { onlineTestsSql } from './onlineTest';
 import { courseModulesSql, jobsAndAbilitiesSql } from './courses';
 import { studentWorkSql } from './studentWork';
 import { weeklyDiarySql } from './weeklyDiary';
+import { listIndexesSql } from './lists';
 
 /**
  * One step of the schema's history. `seq` is its place in the history; `id` is what a database
@@ -34,6 +35,7 @@ export const migrations: readonly Migration[] = [
   { seq: 10, id: 'courses-002-jobs-and-abilities', sql: jobsAndAbilitiesSql },
   { seq: 11, id: 'homework-001-arrangements-and-answers', sql: studentWorkSql },
   { seq: 12, id: 'journal-001-diaries', sql: weeklyDiarySql },
+  { seq: 13, id: 'lists-001-indexes', sql: listIndexesSql },
 ];
 
 /** Why a history is not well-formed (seq not strictly increasing, an id twice), or null when it is. */

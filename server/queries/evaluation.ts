@@ -1,6 +1,7 @@
 // Teaching evaluation: the tasks a student may rate (ended, announced to the student's class and
 // attended: the student signed in), the student's ratings and new ones. SQL, rows and mappers.
 import type { Database } from 'better-sqlite3';
+import { prepared } from './prepared';
 
 /** The five criteria: request key → column, in the order they are shown and sent. */
 export const CRITERIA = [
@@ -90,37 +91,37 @@ export function rateablePage(db: Database, me: number, now: string, filter: Rate
     LEFT JOIN courses co ON co.id = t.course_id
     LEFT JOIN task_evaluations ev ON ev.task_id = t.id AND ev.student_id = @me`;
   const clause = where.join(' AND ');
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${clause}`).get(params) as { n: number };
-  const rows = db
-    .prepare(
-      `SELECT t.id, t.name, co.name AS course_name, t.start_at, t.end_at, t.address_name, ev.id AS evaluation_id
-         FROM ${from} WHERE ${clause}
-        ORDER BY t.end_at DESC, t.id DESC LIMIT @limit OFFSET @offset`,
-    )
+  const { n } = prepared(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${clause}`).get(params) as { n: number };
+  const rows = prepared(
+    db,
+    `SELECT t.id, t.name, co.name AS course_name, t.start_at, t.end_at, t.address_name, ev.id AS evaluation_id
+       FROM ${from} WHERE ${clause}
+      ORDER BY t.end_at DESC, t.id DESC LIMIT @limit OFFSET @offset`,
+  )
     .all(params) as RateableRow[];
   return { rows, total: n };
 }
 
 /** Ended tasks the student attended and has not rated yet: the home tab's "未评价". */
 export function unratedCount(db: Database, me: number, now: string): number {
-  const { n } = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM task_notifications t
-        WHERE ${VISIBLE_TASK} AND ${ENDED} AND ${ATTENDED}
-          AND NOT EXISTS (SELECT 1 FROM task_evaluations ev WHERE ev.task_id = t.id AND ev.student_id = @me)`,
-    )
+  const { n } = prepared(
+    db,
+    `SELECT COUNT(*) AS n FROM task_notifications t
+      WHERE ${VISIBLE_TASK} AND ${ENDED} AND ${ATTENDED}
+        AND NOT EXISTS (SELECT 1 FROM task_evaluations ev WHERE ev.task_id = t.id AND ev.student_id = @me)`,
+  )
     .get({ me, now }) as { n: number };
   return n;
 }
 
 /** Why the student may not rate the task now, or null when a rating is welcome. */
 export function ratingRefusal(db: Database, me: number, taskId: number, now: string): { status: number; message: string } | null {
-  const task = db
-    .prepare(
-      `SELECT ${ENDED} AS ended, ${ATTENDED} AS attended,
-              EXISTS (SELECT 1 FROM task_evaluations ev WHERE ev.task_id = t.id AND ev.student_id = @me) AS rated
-         FROM task_notifications t WHERE t.id = @id AND ${VISIBLE_TASK}`,
-    )
+  const task = prepared(
+    db,
+    `SELECT ${ENDED} AS ended, ${ATTENDED} AS attended,
+            EXISTS (SELECT 1 FROM task_evaluations ev WHERE ev.task_id = t.id AND ev.student_id = @me) AS rated
+       FROM task_notifications t WHERE t.id = @id AND ${VISIBLE_TASK}`,
+  )
     .get({ me, id: taskId, now }) as { ended: number; attended: number; rated: number } | undefined;
   if (!task) return { status: 404, message: EVALUATION_MESSAGES.notFound };
   if (!task.ended) return { status: 400, message: EVALUATION_MESSAGES.notEnded };
@@ -149,11 +150,11 @@ export function ratingRecord(row: EvaluationRow) {
 
 /** The student's rating of a task of the student's class, if there is one. */
 export function findRating(db: Database, me: number, taskId: number) {
-  const row = db
-    .prepare(
-      `SELECT ev.* FROM task_evaluations ev JOIN task_notifications t ON t.id = ev.task_id
-        WHERE ev.task_id = @id AND ev.student_id = @me AND ${VISIBLE_TASK}`,
-    )
+  const row = prepared(
+    db,
+    `SELECT ev.* FROM task_evaluations ev JOIN task_notifications t ON t.id = ev.task_id
+      WHERE ev.task_id = @id AND ev.student_id = @me AND ${VISIBLE_TASK}`,
+  )
     .get({ me, id: taskId }) as EvaluationRow | undefined;
   return row ? ratingRecord(row) : undefined;
 }
@@ -165,12 +166,12 @@ export type NewRating = Record<CriterionKey, number> & { suggestion: string };
  * submissions race: the unique key of task and student keeps the first).
  */
 export function insertRating(db: Database, me: number, taskId: number, rating: NewRating, now: string): boolean {
-  const info = db
-    .prepare(
-      `INSERT INTO task_evaluations (task_id, student_id, ${CRITERIA.map(([, column]) => column).join(', ')}, suggestion, created_at)
-       VALUES (@task, @me, ${CRITERIA.map(([key]) => `@${key}`).join(', ')}, @suggestion, @now)
-       ON CONFLICT (task_id, student_id) DO NOTHING`,
-    )
+  const info = prepared(
+    db,
+    `INSERT INTO task_evaluations (task_id, student_id, ${CRITERIA.map(([, column]) => column).join(', ')}, suggestion, created_at)
+     VALUES (@task, @me, ${CRITERIA.map(([key]) => `@${key}`).join(', ')}, @suggestion, @now)
+     ON CONFLICT (task_id, student_id) DO NOTHING`,
+  )
     .run({ task: taskId, me, now, suggestion: rating.suggestion, ...Object.fromEntries(CRITERIA.map(([key]) => [key, rating[key]])) });
   return info.changes === 1;
 }

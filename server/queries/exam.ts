@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { StoredFile } from '../fileStore';
+import { prepared } from './prepared';
 
 /** `ExamStatus` and the `ExameState` filter (0: any): 1 not started, 2 under way, 3 ended. */
 export const EXAM_STATUS = { notStarted: 1, underWay: 2, ended: 3 } as const;
@@ -83,40 +84,37 @@ export function examPage(db: Database, me: number, now: string, filter: ExamList
     params.state = filter.state;
   }
   const clause = where.join(' AND ');
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM exams e LEFT JOIN courses co ON co.id = e.course_id WHERE ${clause}`)
+  const { n } = prepared(db, `SELECT COUNT(*) AS n FROM exams e LEFT JOIN courses co ON co.id = e.course_id WHERE ${clause}`)
     .get(params) as { n: number };
-  const rows = db
-    .prepare(
-      `SELECT ${EXAM_COLUMNS} FROM exams e ${EXAM_JOINS}
-        WHERE ${clause}
-        ORDER BY CASE ${EXAM_STATUS_SQL} WHEN 2 THEN 0 WHEN 1 THEN 1 ELSE 2 END,
-                 CASE WHEN ${EXAM_STATUS_SQL} < 3 THEN e.start_at END, e.end_at DESC, e.id
-        LIMIT @limit OFFSET @offset`,
-    )
+  const rows = prepared(
+    db,
+    `SELECT ${EXAM_COLUMNS} FROM exams e ${EXAM_JOINS}
+      WHERE ${clause}
+      ORDER BY CASE ${EXAM_STATUS_SQL} WHEN 2 THEN 0 WHEN 1 THEN 1 ELSE 2 END,
+               CASE WHEN ${EXAM_STATUS_SQL} < 3 THEN e.start_at END, e.end_at DESC, e.id
+      LIMIT @limit OFFSET @offset`,
+  )
     .all(params) as ExamRow[];
   return { rows, total: n };
 }
 
 /** One assessment of the student's class, or undefined (not there, or not the student's). */
 export function findExam(db: Database, me: number, id: number, now: string): ExamRow | undefined {
-  return db.prepare(`SELECT ${EXAM_COLUMNS} FROM exams e ${EXAM_JOINS} WHERE e.id = @id AND ${VISIBLE_EXAM}`).get({ me, id, now }) as
+  return prepared(db, `SELECT ${EXAM_COLUMNS} FROM exams e ${EXAM_JOINS} WHERE e.id = @id AND ${VISIBLE_EXAM}`).get({ me, id, now }) as
     | ExamRow
     | undefined;
 }
 
 /** Assessments of the student's class that have not begun yet: the home tab's "待考核". */
 export function pendingExamCount(db: Database, me: number, now: string): number {
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM exams e WHERE ${VISIBLE_EXAM} AND ${EXAM_STATUS_SQL} = ${EXAM_STATUS.notStarted}`)
+  const { n } = prepared(db, `SELECT COUNT(*) AS n FROM exams e WHERE ${VISIBLE_EXAM} AND ${EXAM_STATUS_SQL} = ${EXAM_STATUS.notStarted}`)
     .get({ me, now }) as { n: number };
   return n;
 }
 
 /** The names of the classes an assessment checks, joined by "、". */
 export function examClassNames(db: Database, examId: number): string {
-  const rows = db
-    .prepare('SELECT c.name FROM exam_classes ec JOIN classes c ON c.id = ec.class_id WHERE ec.exam_id = ? ORDER BY c.id')
+  const rows = prepared(db, 'SELECT c.name FROM exam_classes ec JOIN classes c ON c.id = ec.class_id WHERE ec.exam_id = ? ORDER BY c.id')
     .all(examId) as { name: string }[];
   return rows.map((r) => r.name).join('、');
 }
@@ -124,15 +122,15 @@ export function examClassNames(db: Database, examId: number): string {
 export type AbilityRow = { id: number; name: string };
 
 export function examAbilities(db: Database, examId: number): AbilityRow[] {
-  return db.prepare('SELECT id, name FROM exam_abilities WHERE exam_id = ? ORDER BY sort_order, id').all(examId) as AbilityRow[];
+  return prepared(db, 'SELECT id, name FROM exam_abilities WHERE exam_id = ? ORDER BY sort_order, id').all(examId) as AbilityRow[];
 }
 
 export function examAttachments(db: Database, examId: number): StoredFile[] {
-  return db
-    .prepare(
-      `SELECT f.* FROM exam_attachments ea JOIN files f ON f.id = ea.file_id
-        WHERE ea.exam_id = ? ORDER BY ea.sort_order, f.id`,
-    )
+  return prepared(
+    db,
+    `SELECT f.* FROM exam_attachments ea JOIN files f ON f.id = ea.file_id
+      WHERE ea.exam_id = ? ORDER BY ea.sort_order, f.id`,
+  )
     .all(examId) as StoredFile[];
 }
 
@@ -141,15 +139,15 @@ type AbilityResultRow = { id: number; name: string; is_pass: number };
 
 /** The student's result of an assessment: score, summary and each assessed ability passed or not. */
 export function studentResult(db: Database, me: number, examId: number) {
-  const result = db.prepare('SELECT id, score, remark FROM exam_results WHERE exam_id = ? AND student_id = ?').get(examId, me) as
+  const result = prepared(db, 'SELECT id, score, remark FROM exam_results WHERE exam_id = ? AND student_id = ?').get(examId, me) as
     | ResultRow
     | undefined;
   if (!result) return { IsExist: false, model: null, RightCount: 0, ErrorCount: 0, StudentAbilityExamList: [] };
-  const abilities = db
-    .prepare(
-      `SELECT a.id, a.name, ar.is_pass FROM exam_ability_results ar JOIN exam_abilities a ON a.id = ar.ability_id
-        WHERE ar.result_id = ? ORDER BY a.sort_order, a.id`,
-    )
+  const abilities = prepared(
+    db,
+    `SELECT a.id, a.name, ar.is_pass FROM exam_ability_results ar JOIN exam_abilities a ON a.id = ar.ability_id
+      WHERE ar.result_id = ? ORDER BY a.sort_order, a.id`,
+  )
     .all(result.id) as AbilityResultRow[];
   const passed = abilities.filter((a) => a.is_pass === 1).length;
   return {

@@ -4,13 +4,23 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fileRecordFields, type StoredFile } from '../fileStore';
 import { TASK_STATUS_SQL, TASK_STATUS_TEXT, signInText, signOutText, taskAction, taskStatus } from '../taskState';
+import { NUMBER, TEXT } from '../replySchema';
+import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
+import { taskOrderPage, type Ordering } from './taskOrder';
 
 // The learning tasks of a student's class: rows, records, lists, range checks and check-ins.
 
 /** Tasks announced to the signed-in student's class (`@me`). */
 export const VISIBLE_TASK = `t.id IN (
   SELECT tc.task_id FROM task_classes tc JOIN students s ON s.class_id = tc.class_id WHERE s.id = @me)`;
+
+/**
+ * The same test as `VISIBLE_TASK` for a few given tasks: one lookup of the task's announcement
+ * to the class per task, where `VISIBLE_TASK` lists the whole class's tasks first.
+ */
+export const TASK_VISIBLE_TO_ME = `EXISTS (
+  SELECT 1 FROM students s JOIN task_classes tc ON tc.task_id = t.id AND tc.class_id = s.class_id WHERE s.id = @me)`;
 
 /**
  * The same tasks as `VISIBLE_TASK`, as a join: the class's announcements, read from the class's
@@ -85,6 +95,30 @@ export function taskRecord(row: TaskRow, now: string) {
   };
 }
 
+/** The reply schema of `taskRecord`: every field it writes (see replySchema.ts). */
+export const taskRecordSchema = {
+  type: 'object',
+  properties: {
+    Id: NUMBER,
+    TaskName: TEXT,
+    CourseId: { type: ['number', 'string'] },
+    CourseName: TEXT,
+    TermId: NUMBER,
+    TeacherName: TEXT,
+    CourseTime: TEXT,
+    CourseTimeWidthoutYear: TEXT,
+    StartTime: TEXT,
+    EndTime: TEXT,
+    ReferPeriod: NUMBER,
+    AddressName: TEXT,
+    TaskAction: NUMBER,
+    TaskActionStr: TEXT,
+    TaskNotificationStatus: NUMBER,
+    TaskNotificationStatusStr: TEXT,
+    EvaluationId: NUMBER,
+  },
+} as const;
+
 /** Escapes LIKE wildcards so that a keyword matches literally (with ESCAPE '\'). */
 export function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -94,7 +128,7 @@ export function likePattern(keyword: string): string {
 export function findTask(ctx: ServiceContext, me: number, id: number): TaskRow | undefined {
   return prepared(
     ctx.db,
-    `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS} WHERE t.id = @id AND ${VISIBLE_TASK}`,
+    `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS} WHERE t.id = @id AND ${TASK_VISIBLE_TO_ME}`,
   ).get({ me, id }) as TaskRow | undefined;
 }
 
@@ -177,6 +211,66 @@ export type TaskListFilter = {
  * first); with the total.
  */
 export function taskPage(ctx: ServiceContext, me: number, now: string, filter: TaskListFilter, page: { pageSize: number; offset: number }) {
+  // Without a day or a keyword, the page comes from the class's kept order (see taskOrder.ts).
+  if (!filter.day && !filter.keyword) {
+    // Inside a transaction this is a fresh scope, dropped after the request.
+    const kept = keptLists.get(ctx.db, 'lists', () => ({ classes: new Map(), orderings: new Map(), rows: new Map() }));
+    let classId = kept.classes.get(me);
+    if (classId === undefined) {
+      classId =
+        (prepared(ctx.db, 'SELECT class_id FROM students WHERE id = ?').get(me) as { class_id: number | null } | undefined)?.class_id ??
+        null;
+      if (kept.classes.size >= MAX_KEPT_ROWS) kept.classes.clear();
+      kept.classes.set(me, classId);
+    }
+    if (classId === null) return { Data: [], Total: 0 };
+    const found = taskOrderPage(ctx.db, kept.orderings, classId, now, {
+      termId: filter.termId,
+      status: filter.status,
+      offset: page.offset,
+      limit: page.pageSize,
+    });
+    if (found) return { Data: tasksByIds(ctx, kept.rows, me, found.ids).map((r) => taskRecord(r, now)), Total: found.total };
+  }
+  return taskPageBySql(ctx, me, now, filter, page);
+}
+
+// What the task list keeps while the database is unchanged: the students' classes, the classes'
+// orderings, and the rows of listed tasks as each student sees them (the same pages are asked for again and again, and
+// reading a row with its joins costs more than the rest of a page). One scope, so that a
+// request checks the database's mark once.
+type KeptLists = { classes: Map<number, number | null>; orderings: Map<string, Ordering | null>; rows: Map<string, TaskRow> };
+const keptLists = new DerivedCache<KeptLists>(1);
+/** Most task rows (and students' classes) kept at once. */
+const MAX_KEPT_ROWS = 20_000;
+
+/** The tasks of the given ids (all announced to the student's class), in that order, as the student sees them. */
+function tasksByIds(ctx: ServiceContext, kept: Map<string, TaskRow>, me: number, ids: number[]): TaskRow[] {
+  if (ids.length === 0) return [];
+  const byId = new Map<number, TaskRow>();
+  const missing: number[] = [];
+  for (const id of ids) {
+    const row = kept.get(`${me}:${id}`);
+    if (row) byId.set(id, row);
+    else missing.push(id);
+  }
+  if (missing.length > 0) {
+    const rows = prepared(
+      ctx.db,
+      `SELECT ${TASK_COLUMNS} FROM task_notifications t ${TASK_JOINS}
+        WHERE t.id IN (SELECT value FROM json_each(@ids))`,
+    ).all({ me, ids: JSON.stringify(missing) }) as TaskRow[];
+    if (kept.size + rows.length > MAX_KEPT_ROWS) kept.clear();
+    for (const r of rows) {
+      byId.set(r.id, r);
+      kept.set(`${me}:${r.id}`, r);
+    }
+  }
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+/** `taskPage` made by SQL alone: for a day, a keyword, or times the kept order cannot hold. */
+export function taskPageBySql(ctx: ServiceContext, me: number, now: string, filter: TaskListFilter, page: { pageSize: number; offset: number }) {
   const where = [VISIBLE_TASKS_WHERE];
   const params: Record<string, unknown> = { me, now, limit: page.pageSize, offset: page.offset };
   if (filter.day) {

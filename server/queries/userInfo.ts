@@ -1,4 +1,6 @@
 import type { ServiceContext } from '../context';
+import { NUMBER, TEXT } from '../replySchema';
+import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 
 // The growth record of a student: the figures of a term and the paged log of recorded days.
@@ -25,19 +27,30 @@ export function signTexts(row: Pick<GrowthRow, 'sign_in_time' | 'sign_out_time' 
 }
 
 function growthItem(row: GrowthRow) {
-  const base = { GrowType: row.grow_type, CourseName: row.course_name };
   if (row.grow_type === '打卡') {
+    const texts = signTexts(row);
     return {
-      ...base,
-      ...signTexts(row),
-      ...(row.sign_in_time ? { SignInTime: row.sign_in_time } : {}),
-      ...(row.sign_out_time ? { SignOutTime: row.sign_out_time } : {}),
+      GrowType: row.grow_type,
+      CourseName: row.course_name,
+      SignInStr: texts.SignInStr,
+      SignOutStr: texts.SignOutStr,
+      // A missing punch has no time at all (an undefined field is left out of the reply).
+      SignInTime: row.sign_in_time || undefined,
+      SignOutTime: row.sign_out_time || undefined,
       IsLate: row.is_late,
       IsLeaveEarly: row.is_leave_early,
       DisValue: '',
     };
   }
-  return { ...base, SignInStr: '', SignOutStr: '', IsLate: 0, IsLeaveEarly: 0, DisValue: row.dis_value };
+  return {
+    GrowType: row.grow_type,
+    CourseName: row.course_name,
+    SignInStr: '',
+    SignOutStr: '',
+    IsLate: 0,
+    IsLeaveEarly: 0,
+    DisValue: row.dis_value,
+  };
 }
 
 /** The figures of one term (every term when termId is null). */
@@ -71,34 +84,69 @@ export function statistics(ctx: ServiceContext, studentId: number, termId: numbe
   };
 }
 
-/** One page of the student's recorded days, newest first, each with its entries in order. */
-export function growthPage(ctx: ServiceContext, studentId: number, termId: number | null, page: { offset: number; pageSize: number }) {
-  const termClause = termId === null ? '' : 'AND term_id = ?';
-  const args = termId === null ? [studentId] : [studentId, termId];
+/** The reply schema of a page of the growth log: every field `growthItem` writes (see replySchema.ts). */
+export const growthDaySchema = {
+  type: 'object',
+  properties: {
+    GrowDate: TEXT,
+    GrowupItemList: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          GrowType: TEXT,
+          CourseName: TEXT,
+          SignInStr: TEXT,
+          SignOutStr: TEXT,
+          SignInTime: TEXT,
+          SignOutTime: TEXT,
+          IsLate: NUMBER,
+          IsLeaveEarly: NUMBER,
+          DisValue: TEXT,
+        },
+      },
+    },
+  },
+} as const;
+
+type GrowthPage = { Data: { GrowDate: string; GrowupItemList: ReturnType<typeof growthItem>[] }[]; Total: number };
+
+// The log changes when a day is recorded, far less often than it is paged: pages are kept until
+// the database changes.
+const growthPages = new DerivedCache<GrowthPage>(2_000);
+
+/**
+ * One page of the student's recorded days, newest first, each with its entries in order.
+ * The page may be shared with later requests: callers must not change it.
+ */
+export function growthPage(ctx: ServiceContext, studentId: number, termId: number | null, page: { offset: number; pageSize: number }): GrowthPage {
+  return growthPages.get(ctx.db, `${studentId}:${termId ?? ''}:${page.offset}:${page.pageSize}`, () =>
+    readGrowthPage(ctx, studentId, termId, page),
+  );
+}
+
+function readGrowthPage(ctx: ServiceContext, studentId: number, termId: number | null, page: { offset: number; pageSize: number }): GrowthPage {
+  const termClause = termId === null ? '' : 'AND term_id = @termId';
+  const params = { studentId, termId, limit: page.pageSize, offset: page.offset };
   const { total } = prepared(
     ctx.db,
-    `SELECT COUNT(DISTINCT grow_date) AS total FROM growth_entries WHERE student_id = ? ${termClause}`,
-  ).get(...args) as { total: number };
-  const days = (
-    prepared(
-      ctx.db,
-      `SELECT DISTINCT grow_date FROM growth_entries WHERE student_id = ? ${termClause}
-        ORDER BY grow_date DESC LIMIT ? OFFSET ?`,
-    ).all(...args, page.pageSize, page.offset) as { grow_date: string }[]
-  ).map((d) => d.grow_date);
-  if (days.length === 0) return { Data: [], Total: total };
+    `SELECT COUNT(DISTINCT grow_date) AS total FROM growth_entries WHERE student_id = @studentId ${termClause}`,
+  ).get(params) as { total: number };
+  // The page's days and their entries in one statement, in the order of the student's day index.
   const rows = prepared(
     ctx.db,
     `SELECT grow_date, grow_type, course_name, sign_in_time, sign_out_time, is_late, is_leave_early, dis_value
        FROM growth_entries
-      WHERE student_id = ? ${termClause} AND grow_date IN (SELECT value FROM json_each(?))
+      WHERE student_id = @studentId ${termClause} AND grow_date IN (
+        SELECT DISTINCT grow_date FROM growth_entries WHERE student_id = @studentId ${termClause}
+         ORDER BY grow_date DESC LIMIT @limit OFFSET @offset)
       ORDER BY grow_date DESC, sort_order, id`,
-  ).all(...args, JSON.stringify(days)) as GrowthRow[];
-  return {
-    Data: days.map((day) => ({
-      GrowDate: day,
-      GrowupItemList: rows.filter((r) => r.grow_date === day).map(growthItem),
-    })),
-    Total: total,
-  };
+  ).all(params) as GrowthRow[];
+  const Data: GrowthPage['Data'] = [];
+  for (const row of rows) {
+    const last = Data[Data.length - 1];
+    if (last?.GrowDate === row.grow_date) last.GrowupItemList.push(growthItem(row));
+    else Data.push({ GrowDate: row.grow_date, GrowupItemList: [growthItem(row)] });
+  }
+  return { Data, Total: total };
 }

@@ -15,8 +15,10 @@ import {
   saveRangeCheck,
   taskPage,
   taskRecord,
+  taskRecordSchema,
   tasksOfDay,
 } from '../queries/tasks';
+import { okReply, pageSchema } from '../replySchema';
 import { dueCheckIn, shiftMinutes, taskAction, type TaskActionValue } from '../taskState';
 import { pendingExamCount } from '../queries/exam';
 import { unratedCount } from '../queries/evaluation';
@@ -74,6 +76,7 @@ export const taskRoutes: RouteModule = (app, ctx) => {
             startTime: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
           },
         },
+        response: okReply(pageSchema(taskRecordSchema)),
       },
     },
     async (req) => {

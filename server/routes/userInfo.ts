@@ -3,7 +3,8 @@ import type { RouteModule } from '../context';
 import { fail, ok, pageOf, pageQueryProperties } from '../envelope';
 import { ownUploadByPath } from '../fileStore';
 import { passwordHashOf, replacePasswordHash, setPhoto, userRecord } from '../queries/account';
-import { growthPage, statistics } from '../queries/userInfo';
+import { growthDaySchema, growthPage, statistics } from '../queries/userInfo';
+import { okReply, pageSchema } from '../replySchema';
 
 // The student's own area: the portrait, the password, and the growth record (figures of a term
 // and the paged log of recorded days).
@@ -118,6 +119,7 @@ export const userInfoRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           properties: { ...pageQueryProperties, TermId: { type: 'string', maxLength: 12 } },
         },
+        response: okReply(pageSchema(growthDaySchema)),
       },
     },
     async (req, reply) => {

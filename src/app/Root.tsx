@@ -2,9 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loadGlyphFonts } from '../platform/glyphFonts';
+import { deferSharedCode } from '../platform/sharedCode';
 import { UpdateWrapper } from '../platform/updates';
 import { RootContainer } from './RootContainer';
 import { rootStore } from './store';
+
+// What the lazy screens share loads with the first of them, not with the start-up path.
+deferSharedCode();
 
 // The app's own glyphs and the outline glyphs. The first screens draw none, so nothing waits
 // for them: the welcome picture shows at once.

@@ -21,17 +21,31 @@ jest.mock('../service/request', () => ({ ...jest.requireActual('../service/reque
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../platform/backKey', () => ({ installBackHandler: jest.fn(() => () => {}), exitApp: jest.fn() }));
 jest.mock('../feedback/toast', () => ({ ...jest.requireActual('../feedback/toast'), showToast: jest.fn() }));
-// The screens behind the routes are not part of start-up; every route draws nothing here.
+// The screens behind the routes are not part of start-up; every route draws nothing here, and
+// the names of the screens drawn are kept.
+const mockDrawn: string[] = [];
 jest.mock('./navigation/routes', () => {
   const actual = jest.requireActual('./navigation/routes');
   const Blank = () => null;
-  return { ...actual, screens: new Proxy({}, { get: () => Blank }) };
+  return {
+    ...actual,
+    screens: new Proxy(
+      {},
+      {
+        get: (_table, name) => {
+          mockDrawn.push(String(name));
+          return Blank;
+        },
+      },
+    ),
+  };
 });
 
 const fetchMock = myFetch as jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockDrawn.length = 0;
   fetchMock.mockReset().mockResolvedValue({ result: false });
   (hideSplash as jest.Mock).mockReset();
   (installBackHandler as jest.Mock).mockClear();
@@ -113,13 +127,23 @@ describe('the welcome screen and the root container', () => {
   it.each([
     ['without a token', 'Home', ''],
     ['with a token', 'App', 'tok'],
-  ])('%s: appInit from the welcome screen and the root container, after 1000 ms to %s', (_l, target, token) => {
+  ])('%s: appInit from the welcome screen and the root container, after 1000 ms to %s', async (_l, target, token) => {
     const { actions } = mount(token);
     expect(actions.map((a) => a.type)).toEqual(['APP_INIT', 'APP_INIT']);
     act(() => jest.advanceTimersByTime(999));
     expect(actions.filter((a) => a.type === NAVIGATE)).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
+    // The authenticated stack's code loads apart; the draw after the step waits for it.
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(actions.filter((a) => a.type === NAVIGATE)).toEqual([navigate(target as 'Home' | 'App')]);
+  });
+
+  it.each([
+    ['without a token nothing of the signed-in screens is drawn behind the splash', '', []],
+    ['with a token the Home tab is drawn behind the splash', 'tok', ['Home']],
+  ])('%s', async (_l, token, drawn) => {
+    mount(token);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect([...new Set(mockDrawn)]).toEqual(drawn);
   });
 
   it('back key at the bottom: hint, then exit within 2000 ms; a press that closes a screen keeps the window', () => {

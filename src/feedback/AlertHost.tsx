@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_COLOR, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, COLOR_PRESS, COLOR_PRIMARY, COLOR_WHITE } from '../theme';
+import { BORDER_COLOR, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, COLOR_PRESS, COLOR_PRIMARY, COLOR_WHITE } from '../theme/colors';
 import { closeAlert, openAlerts, subscribeAlerts, type AlertEntry } from './alert';
 
 /**

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_DANGER, COLOR_SUCCESS, COLOR_WARNING } from '../theme';
+import { COLOR_DANGER, COLOR_SUCCESS, COLOR_WARNING } from '../theme/colors';
 import { registerToast } from './toast';
-import { ToastController, type Fade, type ToastView, type ToastType } from './toastController';
+import { createFader } from './toastFade';
+import { ToastController, type ToastView, type ToastType } from './toastController';
 
 const typeColors: Record<ToastType, string> = {
   warning: COLOR_WARNING,
@@ -13,23 +14,11 @@ const typeColors: Record<ToastType, string> = {
 
 /** The global toast: one instance for the whole app, drawn above everything else. */
 export function ToastHost() {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [fader] = useState(createFader);
   const [view, setView] = useState<ToastView | null>(null);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
-  const controller = useMemo(() => {
-    const fade: Fade = (to, ms, easing, done) => {
-      const anim = Animated.timing(opacity, {
-        toValue: to,
-        duration: ms,
-        easing: easing === 'out' ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
-        useNativeDriver: false,
-      });
-      anim.start(({ finished }) => done(finished));
-      return () => anim.stop();
-    };
-    return new ToastController(fade, (v) => setView({ ...v }));
-  }, [opacity]);
+  const controller = useMemo(() => new ToastController(fader.fade, (v) => setView({ ...v })), [fader]);
 
   useEffect(() => registerToast(controller), [controller]);
 
@@ -56,14 +45,13 @@ export function ToastHost() {
 
   return (
     <View pointerEvents="box-none" style={[styles.layer, placement]}>
-      <Animated.View
+      <fader.Box
         testID="toast"
         style={[
           styles.box,
           o.shadow && styles.shadow,
           o.shadow && o.shadowColor ? { shadowColor: o.shadowColor } : null,
           background ? { backgroundColor: background } : null,
-          { opacity },
           o.containerStyle,
         ]}
       >
@@ -80,7 +68,7 @@ export function ToastHost() {
             </Pressable>
           ) : null}
         </View>
-      </Animated.View>
+      </fader.Box>
     </View>
   );
 }

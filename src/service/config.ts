@@ -2,8 +2,9 @@
  * Build settings that tie the app to its service. They are read when the app is built
  * (app.config.js → expo extra), never changed at run time.
  */
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { readAppConfig } from '../platform/appConfig';
 
 type Extra = {
   serviceOrigin?: string;
@@ -12,7 +13,7 @@ type Extra = {
   deploymentKeys?: Record<'android' | 'ios', { Production: string; Staging: string }>;
 };
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const extra: Extra = (readAppConfig().extra as Extra | undefined) ?? {};
 
 function pageOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {

@@ -1,62 +1,19 @@
-import { useCallback, type ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SignInScreen } from '../session/SignInScreen';
 import { WelcomeScreen } from '../WelcomeScreen';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/hooks';
 import { ScreenContext } from './hooks';
-import { back, isNested, navigate, type RouteEntry, type TabsState } from './router';
-import { screens } from './routes';
-import { StackView } from './StackView';
-import { TabsView } from './TabsView';
+import { loadSignedInStack } from './loadSignedInStack';
 
-const screenTable = screens as Record<string, ComponentType>;
-
-function renderScreen(route: RouteEntry) {
-  const Screen = screenTable[route.routeName];
-  return Screen ? <Screen /> : null;
-}
+const SignedInStack = lazy(loadSignedInStack);
 
 /** Draws whatever the nav slice holds: the switch, the authenticated stack and the tabs. */
 export function AppNavigator() {
   const nav = useAppSelector((s) => s.nav);
-  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((s) => s.user.token !== '');
   const active = nav.routes[nav.index]!;
-  const stack = nav.routes[0];
-  const stackTop = stack.routes.length - 1;
-
-  const renderTab = useCallback((routeName: string) => {
-    const Screen = screenTable[routeName];
-    return Screen ? <Screen /> : null;
-  }, []);
-
-  const renderRoute = useCallback(
-    (route: RouteEntry, isTop: boolean) => {
-      if (route.routeName === 'Tabs') {
-        return (
-          <TabsView
-            state={route as TabsState}
-            isTopOfStack={isTop}
-            renderTab={renderTab}
-            onSelect={(name) => dispatch(navigate(name))}
-          />
-        );
-      }
-      if (isNested(route)) {
-        // A stack of its own inside the main stack: its screens slide in and out inside it.
-        return (
-          <StackView
-            routes={route.routes}
-            isFocused={isTop}
-            renderRoute={renderScreen}
-            onSwipeBack={() => dispatch(back())}
-          />
-        );
-      }
-      return renderScreen(route);
-    },
-    [dispatch, renderTab],
-  );
 
   if (active.routeName === 'Welcome' || active.routeName === 'SignIn') {
     return (
@@ -65,13 +22,14 @@ export function AppNavigator() {
       </ScreenContext.Provider>
     );
   }
+  // Without a session the stack is only passed through behind the launch splash on the way to
+  // the sign-in screen (the welcome screen's step): its screens are not drawn, so that nothing of
+  // them loads before the sign-in screen.
+  if (!signedIn) return <View style={styles.fill} />;
   return (
-    <StackView
-      landmark
-      routes={stack.routes.slice(0, stackTop + 1)}
-      renderRoute={renderRoute}
-      onSwipeBack={() => dispatch(back())}
-    />
+    <Suspense fallback={<View style={styles.fill} />}>
+      <SignedInStack />
+    </Suspense>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { setInert } from '../../platform/focusLayer';
-import { screenW } from '../../theme';
+import { SlideCard } from '../../platform/slide';
+import { screenW } from '../../theme/units';
 
 import { ScreenContext } from './hooks';
 import type { RouteEntry } from './router';
@@ -25,8 +26,7 @@ export function StackView({
   landmark = false,
 }: {
   routes: RouteEntry[];
-  /** The stack is the page's main landmark (the outer stack; a nested one sits inside it). Only
-   *  its top card is exposed: the covered ones are inert. */
+  /** The stack is the page's main landmark (the outer stack; a nested one sits inside it). */
   landmark?: boolean;
   /** false while the stack itself is covered (a nested stack below the top of the main one). */
   isFocused?: boolean;
@@ -46,7 +46,7 @@ export function StackView({
   const topArrived = topIndex === 0 || (topKey !== undefined && arrived.includes(topKey));
   const keepBelow = Platform.OS === 'ios' || !topArrived;
   // A constant role: the web draws a landmark as an element of its own kind, and a changed kind
-  // would build the screens inside anew.
+  // would rebuild the screens inside it.
   return (
     <View style={styles.fill} role={landmark ? 'main' : undefined}>
       {[
@@ -123,65 +123,24 @@ function Card({
   leaving?: boolean;
   onLeft?: () => void;
 }) {
-  const width = screenW;
   // A covered card (or one sliding out) keeps no keyboard stop and says nothing to a screen reader.
-  const card = useRef<View>(null);
-  useEffect(() => setInert(card.current, !isTop), [isTop]);
-  const [x] = useState(() => new Animated.Value(animate ? width : 0));
-  const arrivedRef = useRef(onArrived);
-  useEffect(() => {
-    arrivedRef.current = onArrived;
-  });
-  useEffect(() => {
-    if (!animate) return;
-    Animated.timing(x, {
-      toValue: 0,
-      duration: 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(() => arrivedRef.current?.());
-  }, [animate, x]);
-  const leftRef = useRef(onLeft);
-  useEffect(() => {
-    leftRef.current = onLeft;
-  });
-  useEffect(() => {
-    if (!leaving) return;
-    Animated.timing(x, {
-      toValue: width,
-      duration: 250,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(() => leftRef.current?.());
-  }, [leaving, x, width]);
-
-  // iOS: a swipe from the left edge closes the top card.
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-      onMoveShouldSetPanResponder: (e, g) => !!swipeBack && e.nativeEvent.pageX - g.dx < 30 && g.dx > 10,
-      onPanResponderMove: (_e, g) => x.setValue(Math.max(0, g.dx)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dx > width / 3 || g.vx > 0.5) {
-          Animated.timing(x, { toValue: width, duration: 150, useNativeDriver: true }).start(() => swipeBack?.());
-        } else {
-          Animated.spring(x, { toValue: 0, useNativeDriver: true }).start();
-        }
-      },
-    }),
-    [x, width, swipeBack],
-  );
-
+  const content = useRef<View>(null);
+  useEffect(() => setInert(content.current, !isTop), [isTop]);
   return (
-    <Animated.View
-      ref={card}
-      {...(swipeBack ? pan.panHandlers : {})}
-      pointerEvents={isTop ? 'auto' : 'none'}
-      aria-hidden={!isTop}
-      style={[styles.card, hidden && styles.hidden, { transform: [{ translateX: x }] }]}
+    <SlideCard
+      width={screenW}
+      slideIn={animate}
+      onArrived={onArrived}
+      leaving={leaving}
+      onLeft={onLeft}
+      swipeBack={swipeBack}
+      touchable={isTop}
+      style={[styles.card, hidden && styles.hidden]}
     >
-      {children}
-    </Animated.View>
+      <View ref={content} style={styles.fill}>
+        {children}
+      </View>
+    </SlideCard>
   );
 }
 

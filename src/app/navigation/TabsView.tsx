@@ -6,7 +6,7 @@ import type { IconFontName } from '../../kit/iconfont.map';
 import { BORDER_COLOR, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, menuItem, menuItemFocus } from '../../theme';
 import { ScreenContext } from './hooks';
 import type { TabsState } from './router';
-import type { TabRouteName } from './routes';
+import type { TabRouteName } from './routeNames';
 
 type TabLook = { label: string; active: IconFontName; inactive: IconFontName };
 

@@ -4,7 +4,7 @@
  * next state, or null when the action is not a navigation action or changes nothing.
  */
 import type { ParamsArg, RouteName } from './routeParams';
-import { NESTED_STACKS, STACK_ROUTES, TAB_ROUTES } from './routes';
+import { NESTED_STACKS, STACK_ROUTES, TAB_ROUTES } from './routeNames';
 
 export type Params = Record<string, unknown>;
 

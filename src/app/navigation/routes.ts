@@ -1,62 +1,11 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import type { NestedRouteName, NestedStackName, StackRouteName, TabRouteName } from './routeNames';
+
+export * from './routeNames';
+
 // Every screen except the start-up path loads lazily, in a chunk of its own.
 type Screen = LazyExoticComponent<ComponentType>;
-
-export const TAB_ROUTES = ['Home', 'Course', 'PostInfoList', 'Mine'] as const;
-export type TabRouteName = (typeof TAB_ROUTES)[number];
-
-// The authenticated stack, in its order of declaration (Tabs is its bottom route).
-export const STACK_ROUTES = [
-  'Tabs',
-  'Setting',
-  'UserInfo',
-  'AboutUs',
-  'ChangePwd',
-  'InteractionList',
-  'InteractionDetail',
-  'InteractionInsertion',
-  'StudentRecord',
-  'PostAbilityList',
-  'PostAbilityDetail',
-  'FileViewer',
-  'Downloads',
-  'Collections',
-  'WeeklyReport',
-  'WeeklyReportCreate',
-  'Evaluation',
-  'CourseDetail',
-  'AbilityDetail',
-  'TaskDetail',
-  'TaskList',
-  'TaskList_Day',
-  'OnlineTest',
-  'ExamList',
-  'ExamDetail',
-  'StudentSign',
-  'SignMonthLog',
-  'TaskSign',
-  'Test_Record',
-  'Test_Record_List',
-  'Test_Record_Detail',
-  'Homework',
-  'Homework_Detail',
-  'Homework_Create',
-  'Homework_Record',
-  'Homework_Update',
-] as const;
-export type StackRouteName = (typeof STACK_ROUTES)[number];
-
-/**
- * Routes of the main stack that are stacks of their own: their screens are pushed inside them,
- * the first one shown when the route opens.
- */
-export const NESTED_STACKS = {
-  WeeklyReport: ['WeeklyReportList', 'WeeklyReportDetail'],
-  Evaluation: ['EvaluationList', 'EvaluationDetail', 'EvaluationCreate'],
-} as const;
-export type NestedStackName = keyof typeof NESTED_STACKS;
-export type NestedRouteName = (typeof NESTED_STACKS)[NestedStackName][number];
 
 export const screens: Record<TabRouteName | Exclude<StackRouteName, 'Tabs' | NestedStackName> | NestedRouteName, Screen> = {
   Home: lazy(() => import('../../screens/home/HomeScreen')),

@@ -5,8 +5,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { applyMiddleware, combineReducers, compose, createStore, type Middleware, type Reducer } from 'redux';
-import { persistReducer, persistStore, type PersistConfig, type PersistorOptions } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import type { PersistConfig, PersistorOptions } from 'redux-persist';
+// The modules themselves, not the package's index, which brings the whole library along; all
+// from its ES build, which is what the bundler takes for the package.
+import persistReducer from 'redux-persist/es/persistReducer';
+import persistStore from 'redux-persist/es/persistStore';
+import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 

@@ -2,6 +2,7 @@
  * The answer card: its own header (close, "答题卡", the countdown), one numbered cell per
  * question (filled once answered) that jumps to that question, and the hand-in button.
  */
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton';
@@ -50,26 +51,34 @@ export function AnswerCard({ questions, remaining, closeBtn, skip, onSubmit }: A
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.cells}>
-        {questions.map((question, position) => {
-          const answered = isAnswered(question);
-          return (
-            <Touch
-              key={`${String(question.Id)}-${position}`}
-              accessibilityLabel={`${position + 1}${answered ? ' 已答' : ' 未答'}`}
-              onPress={() => skip(position)}
-              outerStyle={styles.cellOuter}
-              style={[styles.cell, answered ? styles.answered : styles.unanswered]}
-              testID={`answer-cell-${position + 1}`}
-            >
-              <Text style={[fontSizeN, { color: answered ? COLOR_WHITE : COLOR_BLACK }]}>{position + 1}</Text>
-            </Touch>
-          );
-        })}
+        <Cells questions={questions} skip={skip} />
       </ScrollView>
       <MyButton title="交卷并查看结果" onPress={onSubmit} />
     </View>
   );
 }
+
+/**
+ * One cell per question. Drawn again only when the answers change, not at every tick of the
+ * countdown in the card's header: a long test has hundreds of cells.
+ */
+const Cells = memo(function Cells({ questions, skip }: Pick<AnswerCardProps, 'questions' | 'skip'>) {
+  return questions.map((question, position) => {
+    const answered = isAnswered(question);
+    return (
+      <Touch
+        key={`${String(question.Id)}-${position}`}
+        accessibilityLabel={`${position + 1}${answered ? ' 已答' : ' 未答'}`}
+        onPress={() => skip(position)}
+        outerStyle={styles.cellOuter}
+        style={[styles.cell, answered ? styles.answered : styles.unanswered]}
+        testID={`answer-cell-${position + 1}`}
+      >
+        <Text style={[fontSizeN, { color: answered ? COLOR_WHITE : COLOR_BLACK }]}>{position + 1}</Text>
+      </Touch>
+    );
+  });
+});
 
 const CELL = 44;
 const platformBar = { paddingTop: headerTopInset, height: headerTopInset + HEADER_BAR_HEIGHT };

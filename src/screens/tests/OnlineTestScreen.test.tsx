@@ -104,6 +104,10 @@ describe('OnlineTestScreen', () => {
     expect(['1 已答', '2 未答', '3 已答'].map((label) => screen.queryByLabelText(label) !== null)).toEqual([true, true, true]);
     fireEvent.press(screen.getByLabelText('1 已答'));
     expect(screen.getByLabelText('答题卡 1/3')).toBeTruthy();
+    // Only the question on show is drawn, and the answer given to it before is there again.
+    expect(screen.queryByTestId('question-3', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'B. 油性', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'A. 干性', checked: false })).toBeTruthy();
   });
 
   it.each([

@@ -46,6 +46,8 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
     return <AnswerCard questions={questions} remaining={remaining} closeBtn={test.closeBtn} skip={test.skip} onSubmit={onSubmit} />;
   }
   const isLast = page.current >= questions.length - 1;
+  const current = questions[page.current];
+  const CurrentView = current ? types[current.Type ?? -1] : undefined;
   return (
     <View style={styles.screen}>
       <MyHeader
@@ -60,15 +62,13 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
         )}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {questions.map((question, position) => {
-          const View_ = types[question.Type ?? -1];
-          if (!View_) return null;
-          return (
-            <View key={`${String(question.Id)}-${position}`} style={position === page.current ? null : styles.hidden} testID={`question-${position + 1}`}>
-              <View_ question={question} onChoose={test.choose} onText={test.record} />
-            </View>
-          );
-        })}
+        {/* Only the question on show is drawn (its answers live in the test's state): a test of
+            hundreds of questions costs one question's drawing per step. */}
+        {current && CurrentView ? (
+          <View key={`${String(current.Id)}-${page.current}`} testID={`question-${page.current + 1}`}>
+            <CurrentView question={current} onChoose={test.choose} onText={test.record} />
+          </View>
+        ) : null}
         {questions.length === 0 ? null : isLast ? (
           <MyButton title="交卷并查看结果" onPress={onSubmit} radio={4} styles={styles.button} />
         ) : page.showNext ? (
@@ -83,7 +83,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG_GRAY },
   body: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 15, paddingBottom: 30 },
-  hidden: { display: 'none' },
   cardButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   cardText: { color: COLOR_BLACK },
   button: { marginTop: 30 },
