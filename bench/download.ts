@@ -85,8 +85,8 @@ export async function downloadFigures(service: Service, browser: Browser, option
     await signIn(page, service.origin);
     await openTab(page, '我的');
     await page.getByText('学习任务', { exact: true }).click();
-    await page.getByText(DOWNLOAD_TASK_NAME, { exact: true }).first().click();
-    await page.getByText('实训操作视频第1讲').first().waitFor({ timeout: 15000 });
+    await page.getByText(DOWNLOAD_TASK_NAME, { exact: true }).filter({ visible: true }).first().click();
+    await page.getByText('实训操作视频第1讲').filter({ visible: true }).first().waitFor({ timeout: 15000 });
     const url = (id: number) => `${service.origin}/student_v1/FileManage/Download/${id}.pdf`;
 
     // Once through every file first, so that both ways read them from a warm disk cache.

@@ -31,7 +31,7 @@ export const TASK_LIST: ListUnderTest = {
   open: async (page) => {
     await openTab(page, '我的');
     await page.getByText('学习任务', { exact: true }).click();
-    await page.getByText(DOWNLOAD_TASK_NAME, { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.getByText(DOWNLOAD_TASK_NAME, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
   },
 };
 

@@ -59,7 +59,7 @@ async function appFirstPage(page: Page): Promise<number> {
       { capture: true, once: true },
     );
   });
-  await page.getByText(LONG_PDF_NAME, { exact: true }).first().click();
+  await page.getByText(LONG_PDF_NAME, { exact: true }).filter({ visible: true }).first().click();
   const drawn = await page.waitForFunction(
     () => {
       const canvas = document.querySelector('canvas[data-page="1"]');
@@ -86,8 +86,8 @@ export async function pdfFigures(service: Service, browser: Browser, options: Pd
     await signIn(page, service.origin);
     await openTab(page, '我的');
     await page.getByText('学习任务', { exact: true }).click();
-    await page.getByText(DOWNLOAD_TASK_NAME, { exact: true }).first().click();
-    await page.getByText(LONG_PDF_NAME, { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.getByText(DOWNLOAD_TASK_NAME, { exact: true }).filter({ visible: true }).first().click();
+    await page.getByText(LONG_PDF_NAME, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
     const url = `${service.origin}/student_v1/FileManage/Download/${options.pdfFileId}.pdf`;
     const width = await page.evaluate(() => document.documentElement.clientWidth);
 

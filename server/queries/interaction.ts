@@ -64,8 +64,8 @@ export function questionCards(ctx: ServiceContext, req: FastifyRequest, me: numb
 
 function cardRows(ctx: ServiceContext, me: number, ids: number[]) {
   if (ids.length === 0) return [];
-  const rows = ctx.db
-    .prepare(
+  const rows = prepared(
+      ctx.db,
       `SELECT q.id, q.title, q.question, q.question_type, q.raise_time, q.view_count,
               q.course_id, co.name AS course_name,
               COALESCE(st.name, te.name) AS raise_by,
@@ -84,8 +84,8 @@ function cardRows(ctx: ServiceContext, me: number, ids: number[]) {
         WHERE q.id IN (SELECT value FROM json_each(@ids)) AND ${VISIBLE}`,
     )
     .all({ me, ids: JSON.stringify(ids) }) as CardRow[];
-  const files = ctx.db
-    .prepare(
+  const files = prepared(
+      ctx.db,
       `SELECT qf.question_id, f.*
          FROM question_files qf JOIN files f ON f.id = qf.file_id
         WHERE qf.question_id IN (SELECT value FROM json_each(?))
@@ -130,10 +130,10 @@ export function questionPage(db: Database, f: QuestionListFilter): { ids: number
   const params = { me: f.me, participant: f.participant ? 1 : 0 };
   const column = SORT_COLUMNS[f.sortName];
   const direction = SORT_DIRECTIONS[f.sortType];
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM questions q WHERE ${filter}`).get(params) as { n: number }).n;
+  const total = (prepared(db, `SELECT COUNT(*) AS n FROM questions q WHERE ${filter}`).get(params) as { n: number }).n;
   const ids = (
-    db
-      .prepare(
+    prepared(
+        db,
         `SELECT q.id, (SELECT COUNT(*) FROM answers a WHERE a.question_id = q.id) AS answer_count
            FROM questions q
           WHERE ${filter}
@@ -147,15 +147,15 @@ export function questionPage(db: Database, f: QuestionListFilter): { ids: number
 
 /** Whether the student may see the question. */
 export function isVisibleQuestion(db: Database, me: number, id: number): boolean {
-  return db.prepare(`SELECT 1 FROM questions q WHERE q.id = @id AND ${VISIBLE}`).get({ id, me }) !== undefined;
+  return prepared(db, `SELECT 1 FROM questions q WHERE q.id = @id AND ${VISIBLE}`).get({ id, me }) !== undefined;
 }
 
 /** The detail record of a question: the card's fields, the asker by name, who liked it, the student's favourite. */
 export function questionDetail(ctx: ServiceContext, req: FastifyRequest, me: number, id: number) {
   const [card] = cardRows(ctx, me, [id]);
   if (!card) return undefined;
-  const likers = ctx.db
-    .prepare(
+  const likers = prepared(
+      ctx.db,
       `SELECT s.id, f.stored_name
          FROM likes l JOIN students s ON s.id = l.student_id
          LEFT JOIN files f ON f.id = s.photo_file_id AND f.is_public = 1
@@ -173,8 +173,8 @@ export function questionDetail(ctx: ServiceContext, req: FastifyRequest, me: num
 }
 
 export function addViewCount(db: Database, id: number): number {
-  db.prepare('UPDATE questions SET view_count = view_count + 1 WHERE id = ?').run(id);
-  return (db.prepare('SELECT view_count FROM questions WHERE id = ?').get(id) as { view_count: number }).view_count;
+  prepared(db, 'UPDATE questions SET view_count = view_count + 1 WHERE id = ?').run(id);
+  return (prepared(db, 'SELECT view_count FROM questions WHERE id = ?').get(id) as { view_count: number }).view_count;
 }
 
 type AnswerRow = {
@@ -194,8 +194,8 @@ type AnswerRow = {
  * the author of what it answers.
  */
 export function answerPage(ctx: ServiceContext, req: FastifyRequest, me: number, questionId: number, limit: number, offset: number) {
-  const rows = ctx.db
-    .prepare(
+  const rows = prepared(
+      ctx.db,
       `SELECT a.id, a.parent_answer_id, a.relate_answer_id, a.answer, a.answer_time,
               COALESCE(st.name, te.name) AS author,
               COALESCE(sp.stored_name, tp.stored_name) AS photo,
@@ -238,8 +238,8 @@ type AnswerPlace = { id: number; question_id: number; parent_answer_id: number |
 
 /** An answer or reply in a question the student may see. */
 export function visibleAnswer(db: Database, me: number, id: number): AnswerPlace | undefined {
-  return db
-    .prepare(
+  return prepared(
+      db,
       `SELECT a.id, a.question_id, a.parent_answer_id
          FROM answers a JOIN questions q ON q.id = a.question_id
         WHERE a.id = @id AND ${VISIBLE}`,
@@ -253,8 +253,8 @@ export function insertAnswer(
   a: { questionId: number; parentId: number | null; relateId: number | null; text: string; me: number; now: Date },
 ): number {
   return Number(
-    db
-      .prepare(
+    prepared(
+        db,
         `INSERT INTO answers (question_id, parent_answer_id, relate_answer_id, answer, by_student_id, answer_time)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
@@ -268,44 +268,43 @@ export function insertAnswer(
  */
 export function addLike(db: Database, me: number, target: { questionId: number } | { answerId: number }, now: Date): number {
   const [column, id] = 'questionId' in target ? ['question_id', target.questionId] : ['answer_id', target.answerId];
-  db.prepare(`INSERT OR IGNORE INTO likes (student_id, ${column}, created_at) VALUES (?, ?, ?)`).run(me, id, dateTimeText(now));
-  return (db.prepare(`SELECT id FROM likes WHERE student_id = ? AND ${column} = ?`).get(me, id) as { id: number }).id;
+  prepared(db, `INSERT OR IGNORE INTO likes (student_id, ${column}, created_at) VALUES (?, ?, ?)`).run(me, id, dateTimeText(now));
+  return (prepared(db, `SELECT id FROM likes WHERE student_id = ? AND ${column} = ?`).get(me, id) as { id: number }).id;
 }
 
 /** Withdraws one of the student's own likes; false when the student has no like of that id. */
 export function removeLike(db: Database, me: number, likeId: number): boolean {
-  return db.prepare('DELETE FROM likes WHERE id = ? AND student_id = ?').run(likeId, me).changes > 0;
+  return prepared(db, 'DELETE FROM likes WHERE id = ? AND student_id = ?').run(likeId, me).changes > 0;
 }
 
 /** Adds the student's favourite of a question (once) and returns its id. */
 export function addFavorite(db: Database, me: number, questionId: number, now: Date): number {
-  db.prepare(
+  prepared(
+    db,
     `INSERT OR IGNORE INTO favorites (student_id, collect_type, correlation_id, created_at) VALUES (?, ${COLLECT_QUESTION}, ?, ?)`,
   ).run(me, questionId, dateTimeText(now));
   return (
-    db
-      .prepare(`SELECT id FROM favorites WHERE student_id = ? AND collect_type = ${COLLECT_QUESTION} AND correlation_id = ?`)
+    prepared(db, `SELECT id FROM favorites WHERE student_id = ? AND collect_type = ${COLLECT_QUESTION} AND correlation_id = ?`)
       .get(me, questionId) as { id: number }
   ).id;
 }
 
 /** Removes one of the student's own favourites; false when the student has none of that id. */
 export function removeFavorite(db: Database, me: number, favoriteId: number): boolean {
-  return db.prepare('DELETE FROM favorites WHERE id = ? AND student_id = ?').run(favoriteId, me).changes > 0;
+  return prepared(db, 'DELETE FROM favorites WHERE id = ? AND student_id = ?').run(favoriteId, me).changes > 0;
 }
 
 /** Whether the course is one of the student's class, in any term. */
 export function isCourseOfStudent(db: Database, me: number, courseId: number): boolean {
   return (
-    db
-      .prepare('SELECT 1 FROM students s JOIN class_courses cc ON cc.class_id = s.class_id WHERE s.id = ? AND cc.course_id = ?')
+    prepared(db, 'SELECT 1 FROM students s JOIN class_courses cc ON cc.class_id = s.class_id WHERE s.id = ? AND cc.course_id = ?')
       .get(me, courseId) !== undefined
   );
 }
 
 /** The ids among `fileIds` that are not pictures this student uploaded. */
 export function notOwnPictures(db: Database, me: number, fileIds: number[]): number[] {
-  const own = db.prepare("SELECT extension FROM files WHERE id = ? AND folder = 'uploads' AND owner_student_id = ?");
+  const own = prepared(db, "SELECT extension FROM files WHERE id = ? AND folder = 'uploads' AND owner_student_id = ?");
   return fileIds.filter((id) => {
     const file = own.get(id, me) as { extension: string } | undefined;
     return !file || !isImageExtension(file.extension);
@@ -319,14 +318,14 @@ export function insertQuestion(
 ): number {
   return db.transaction(() => {
     const id = Number(
-      db
-        .prepare(
+      prepared(
+          db,
           `INSERT INTO questions (title, question, question_type, course_id, raised_by_student_id, raise_time)
            VALUES (?, ?, ?, ?, ?, ?)`,
         )
         .run(q.title, q.question, q.type, q.courseId, q.me, dateTimeText(q.now)).lastInsertRowid,
     );
-    const attach = db.prepare('INSERT INTO question_files (question_id, file_id, sort_order) VALUES (?, ?, ?)');
+    const attach = prepared(db, 'INSERT INTO question_files (question_id, file_id, sort_order) VALUES (?, ?, ?)');
     q.fileIds.forEach((fileId, i) => attach.run(id, fileId, i + 1));
     return id;
   })();
