@@ -93,7 +93,7 @@ const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagNa
 function scrollToEndAndWaitForPage(page: Page, testID: string): Promise<{ ms: number; scrolls: number }> {
   return page.evaluate(async (testID) => {
     const root = document.querySelector(`[data-testid="${testID}"]`);
-    const scroller = [...(root?.querySelectorAll('div') ?? [])].find((el) => {
+    const scroller = [...(root ? [root] : []), ...(root?.querySelectorAll<HTMLElement>('*') ?? [])].find((el) => {
       const o = getComputedStyle(el).overflowY;
       return o === 'auto' || o === 'scroll';
     });
@@ -155,7 +155,7 @@ function scrollBack(
   return page.evaluate(
     async ({ testID, speed, seconds }) => {
       const root = document.querySelector(`[data-testid="${testID}"]`);
-      const scroller = [...(root?.querySelectorAll('div') ?? [])].find((el) => {
+      const scroller = [...(root ? [root] : []), ...(root?.querySelectorAll<HTMLElement>('*') ?? [])].find((el) => {
         const o = getComputedStyle(el).overflowY;
         return o === 'auto' || o === 'scroll';
       });

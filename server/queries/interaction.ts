@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fullUrl, isImageExtension, publicUrl, type StoredFile } from '../fileStore';
 import { dateTimeText, shortDateTimeText } from '../time';
+import { DerivedCache } from './dataVersion';
 import { prepared } from './prepared';
 
 /** The sort orders of question lists, mapped to fixed SQL; input only ever selects a key. */
@@ -62,8 +63,18 @@ export function questionCards(ctx: ServiceContext, req: FastifyRequest, me: numb
   return cardRows(ctx, me, ids).map(({ row, files }) => cardRecord(ctx, req, row, files));
 }
 
-function cardRows(ctx: ServiceContext, me: number, ids: number[]) {
+// The board is read far more often than questions, answers or likes change: pages and card rows
+// are kept until the database changes (any write, by any connection, drops them).
+type CardData = { row: CardRow; files: (StoredFile & { question_id: number })[] };
+const cardRowCache = new DerivedCache<CardData[]>(2_000);
+const questionPageCache = new DerivedCache<{ ids: number[]; total: number }>(2_000);
+
+function cardRows(ctx: ServiceContext, me: number, ids: number[]): CardData[] {
   if (ids.length === 0) return [];
+  return cardRowCache.get(ctx.db, `${me}:${ids.join(',')}`, () => readCardRows(ctx, me, ids));
+}
+
+function readCardRows(ctx: ServiceContext, me: number, ids: number[]): CardData[] {
   const rows = prepared(
       ctx.db,
       `SELECT q.id, q.title, q.question, q.question_type, q.raise_time, q.view_count,
@@ -123,6 +134,11 @@ export type QuestionListFilter = { me: number; participant: boolean; sortName: S
 
 /** One page of question ids in the chosen order, and the number of questions in all. */
 export function questionPage(db: Database, f: QuestionListFilter): { ids: number[]; total: number } {
+  const key = `${f.me}:${f.participant ? 1 : 0}:${f.sortName}:${f.sortType}:${f.limit}:${f.offset}`;
+  return questionPageCache.get(db, key, () => readQuestionPage(db, f));
+}
+
+function readQuestionPage(db: Database, f: QuestionListFilter): { ids: number[]; total: number } {
   // "我参与": the questions the student raised or answered.
   const filter = `${VISIBLE}
     AND (@participant = 0 OR q.raised_by_student_id = @me
