@@ -123,7 +123,7 @@ export async function downloadFigures(service: Service, browser: Browser, option
     );
     report(`download${cpu}: app, press → "已下载", ${size} (median)`, appRate, 'MB/s', 10, false);
     report(`download${cpu}: plain fetch().arrayBuffer(), ${size} (median)`, plainRate, 'MB/s', 10, false);
-    report(`download${cpu}: app ÷ plain fetch`, appRate / plainRate, '×', 0.5, false);
+    report(`download${cpu}: app ÷ plain fetch`, appRate / plainRate, '×', 0.9, false);
   } finally {
     await context.close();
   }
