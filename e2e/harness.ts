@@ -3,7 +3,7 @@
  * data folder (serving the exported web app from dist/), and Chromium driven by playwright-core
  * as a phone: small viewport, touch, zh-CN, Shanghai time and a fixed position.
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,6 +12,8 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { findChromium } from '../tools/checkChromium';
 import { auditScreen } from './a11y';
 import { buildApp } from '../server/app';
+import { sceneArt } from '../server/seed/art';
+import { renderPng } from '../server/seed/files';
 import { DEMO_ACCOUNTS } from '../server/seed/core';
 
 export { DEMO_ACCOUNTS };
@@ -124,6 +126,22 @@ export async function signIn(page: Page, origin: string, account: Account = DEMO
 
 /** A screen's header title, found by its role. */
 export const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/** Lets a screen, sheet or dialog finish its slide or fade before a screenshot. */
+export const settle = (page: Page) => page.waitForTimeout(500);
+
+/**
+ * Photos for the picker's file input: PNG scenes of the demo's own art, one per `[base, accent]`
+ * colour pair, written to a temporary folder; returns their paths.
+ */
+export function photoFixtures(name: string, colours: readonly (readonly [string, string])[]): string[] {
+  const dir = mkdtempSync(join(tmpdir(), `tessamo-${name}-`));
+  return colours.map(([base, accent], i) => {
+    const file = join(dir, `${name}-${i + 1}.png`);
+    writeFileSync(file, renderPng(sceneArt(base, accent, i * 2)));
+    return file;
+  });
+}
 
 /** Waits until `check` holds, polling every 50 ms; fails naming `what` after `timeout` ms. */
 export async function until(check: () => boolean, what: string, timeout = 10000): Promise<void> {

@@ -4,25 +4,18 @@
  * and a refused hand-in that keeps everything typed (a second press sending nothing).
  */
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { openDatabase } from '../server/db';
-import { sceneArt } from '../server/seed/art';
-import { renderPng } from '../server/seed/files';
 import { runTeacherCommand } from '../server/teacher';
-import { heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service } from './harness';
+import { heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service, photoFixtures, settle } from './harness';
 
 const ADD_PATH = '/student_v1/StudentWork/AddStudentWork';
 const EDIT_PATH = '/student_v1/StudentWork/EditStudentWork';
 const UPLOAD_PATH = '/student_v1/FileManage/UploadFileAsync';
 
-/** Lets a screen or a dialog finish its slide before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
 
 describe('homework', () => {
   let service: Service;
@@ -32,15 +25,7 @@ describe('homework', () => {
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const dir = mkdtempSync(join(tmpdir(), 'tessamo-homework-'));
-    photoFiles = [
-      ['#fde2e4', '#c86b98', 0],
-      ['#e2f0fd', '#1aa094', 2],
-    ].map(([base, accent, variant], i) => {
-      const file = join(dir, `nails-${i + 1}.png`);
-      writeFileSync(file, renderPng(sceneArt(base as string, accent as string, variant as number)));
-      return file;
-    });
+    photoFiles = photoFixtures('nails', [['#fde2e4', '#c86b98'], ['#e2f0fd', '#1aa094']]);
   });
   after(async () => tearDown());
 

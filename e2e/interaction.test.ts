@@ -4,16 +4,11 @@
  * liking and unliking, favouring and unfavouring; "我参与" and the sort switch.
  */
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { sceneArt } from '../server/seed/art';
-import { renderPng } from '../server/seed/files';
-import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service } from './harness';
+import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service, photoFixtures, settle } from './harness';
 
 const LIST_PATH = '/student_v1/Interaction/GetAllQuestion';
 const INSERT_QUESTION_PATH = '/student_v1/Interaction/InsertQuestion';
@@ -21,8 +16,6 @@ const INSERT_ANSWER_PATH = '/student_v1/Interaction/InsertAnswer';
 const UPLOAD_PATH = '/student_v1/FileManage/UploadFileAsync';
 
 const pathOf = (r: Request) => new URL(r.url()).pathname;
-/** Lets a sheet or a dialog finish its animation before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
 
 describe('question board', () => {
   let service: Service;
@@ -32,15 +25,7 @@ describe('question board', () => {
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const dir = mkdtempSync(join(tmpdir(), 'tessamo-question-photos-'));
-    photoFiles = [
-      ['#fbe8ee', '#e4a0b7', 0],
-      ['#e7f3f1', '#8cc9bf', 2],
-    ].map(([base, accent, variant], i) => {
-      const file = join(dir, `makeup-${i + 1}.png`);
-      writeFileSync(file, renderPng(sceneArt(base as string, accent as string, variant as number)));
-      return file;
-    });
+    photoFiles = photoFixtures('makeup', [['#fbe8ee', '#e4a0b7'], ['#e7f3f1', '#8cc9bf']]);
   });
   after(async () => tearDown());
 

@@ -4,16 +4,11 @@
  * journal offers "修改", a handed-in one does not; a refused save keeps every field.
  */
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { sceneArt } from '../server/seed/art';
-import { renderPng } from '../server/seed/files';
-import { DEFAULT_FIX, heading, localDateText, openTab, phoneContext, screenshot, setUp, signIn, type Service } from './harness';
+import { DEFAULT_FIX, heading, localDateText, openTab, phoneContext, screenshot, setUp, signIn, type Service, photoFixtures, settle } from './harness';
 
 const LIST_PATH = '/student_v1/StudentWeeklyDiary/GetWeeklyDiaryList';
 const ADD_PATH = '/student_v1/StudentWeeklyDiary/AddWeeklyDiary';
@@ -21,8 +16,6 @@ const EDIT_PATH = '/student_v1/StudentWeeklyDiary/EditWeeklyDiary';
 const PLACES_PATH = '/student_v1/StudentWeeklyDiary/GetLocationList';
 const UPLOAD_PATH = '/student_v1/FileManage/UploadFileAsync';
 
-/** Lets a sheet or a screen finish its slide before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
 
 describe('weekly journal', () => {
   let service: Service;
@@ -32,12 +25,7 @@ describe('weekly journal', () => {
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const dir = mkdtempSync(join(tmpdir(), 'tessamo-journal-'));
-    photoFiles = [0, 1].map((i) => {
-      const file = join(dir, `salon-${i + 1}.png`);
-      writeFileSync(file, renderPng(sceneArt(['#f4e6cf', '#e6e0f6'][i]!, ['#d9a066', '#6a5acd'][i]!, i)));
-      return file;
-    });
+    photoFiles = photoFixtures('salon', [['#f4e6cf', '#d9a066'], ['#e6e0f6', '#6a5acd']]);
   });
   after(async () => tearDown());
 
