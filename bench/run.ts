@@ -3,6 +3,7 @@
  * bench/results/latest.json. Needs a web build in dist/ (`npm run build:web`).
  *
  *   npm run bench
+ *   npm run bench -- --only lists,download   (groups: size, store, startup, service, download, pdf, lists, test)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -147,35 +148,63 @@ async function withService(run: (service: Service) => Promise<void>): Promise<vo
   }
 }
 
+const GROUPS = ['size', 'store', 'startup', 'service', 'download', 'pdf', 'lists', 'test'] as const;
+type Group = (typeof GROUPS)[number];
+
+/** The groups named by `--only a,b` (all of them without it). */
+function chosenGroups(argv: string[]): Set<Group> {
+  const at = argv.indexOf('--only');
+  if (at < 0) return new Set(GROUPS);
+  const named = (argv[at + 1] ?? '').split(',').filter(Boolean);
+  const unknown = named.filter((g) => !(GROUPS as readonly string[]).includes(g));
+  if (unknown.length || !named.length) throw new Error(`--only takes some of: ${GROUPS.join(', ')}`);
+  return new Set(named as Group[]);
+}
+
 async function main(): Promise<void> {
   if (!existsSync('dist')) throw new Error('no web build: run npm run build:web first');
-  bundleSize();
-  storeFigures();
+  const only = chosenGroups(process.argv.slice(2));
+  const any = (...gs: Group[]) => gs.some((g) => only.has(g));
+  if (only.has('size')) bundleSize();
+  if (only.has('store')) storeFigures();
+  if (!any('startup', 'service', 'download', 'pdf', 'lists', 'test')) return writeResults();
   const browser = await launchBrowser();
   try {
     // The demo service as it is seeded.
-    await withService(async (service) => {
-      await startupFigures(service, browser);
-      await serviceFigures(service, await helloRate());
-    });
+    if (any('startup', 'service')) {
+      await withService(async (service) => {
+        if (only.has('startup')) await startupFigures(service, browser);
+        if (only.has('service')) await serviceFigures(service, await helloRate());
+      });
+    }
     // The demo service with thousands of learning tasks and large materials added.
-    await withService(async (service) => {
-      const seeded = seedBenchData(service.dataDir, { tasks: SEEDED_TASKS, files: LARGE_FILES, fileBytes: LARGE_FILE_BYTES });
-      await deepTaskPageFigure(service, SEEDED_TASKS);
-      await downloadFigures(service, browser, { ...seeded, cpuSlowdown: PHONE_CPU_SLOWDOWN });
-      await pdfFigures(service, browser, { pdfFileId: seeded.pdfFileId, cpuSlowdown: PHONE_CPU_SLOWDOWN, rounds: 5 });
-    });
+    if (any('service', 'download', 'pdf')) {
+      await withService(async (service) => {
+        const seeded = seedBenchData(service.dataDir, { tasks: SEEDED_TASKS, files: LARGE_FILES, fileBytes: LARGE_FILE_BYTES });
+        if (only.has('service')) await deepTaskPageFigure(service, SEEDED_TASKS);
+        if (only.has('download')) await downloadFigures(service, browser, { ...seeded, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+        if (only.has('pdf')) await pdfFigures(service, browser, { pdfFileId: seeded.pdfFileId, cpuSlowdown: PHONE_CPU_SLOWDOWN, rounds: 5 });
+      });
+    }
     // The demo service with long lists: ten thousand learning tasks, a long test, a full board.
-    await withService(async (service) => {
-      seedBenchData(service.dataDir, { tasks: LONG_LIST_TASKS, files: 0, fileBytes: 0 });
-      seedLongLists(service.dataDir, { testQuestions: LONG_TEST_QUESTIONS, boardQuestions: BOARD_QUESTIONS });
-      await pagedListFigures(service, browser, { list: TASK_LIST, rows: LIST_ROWS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
-      await pagedListFigures(service, browser, { list: QUESTION_BOARD, rows: BOARD_QUESTIONS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
-      await longTestFigures(service, browser, { questions: LONG_TEST_QUESTIONS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
-    });
+    if (any('lists', 'test')) {
+      await withService(async (service) => {
+        seedBenchData(service.dataDir, { tasks: LONG_LIST_TASKS, files: 0, fileBytes: 0 });
+        seedLongLists(service.dataDir, { testQuestions: LONG_TEST_QUESTIONS, boardQuestions: BOARD_QUESTIONS });
+        if (only.has('lists')) {
+          await pagedListFigures(service, browser, { list: TASK_LIST, rows: LIST_ROWS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+          await pagedListFigures(service, browser, { list: QUESTION_BOARD, rows: BOARD_QUESTIONS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+        }
+        if (only.has('test')) await longTestFigures(service, browser, { questions: LONG_TEST_QUESTIONS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
+      });
+    }
   } finally {
     await browser.close();
   }
+  writeResults();
+}
+
+function writeResults(): void {
   mkdirSync(join('bench', 'results'), { recursive: true });
   writeFileSync(join('bench', 'results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), figures }, null, 2));
 }
