@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service } from './harness';
+import { heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service, serviceApi, type ServiceApi } from './harness';
 
 type Attachment = { Id: number; FileNameWithoutExt: string; FileExtension: string; CourseName: string };
 type Task = { Id: number; TaskName: string };
@@ -18,30 +18,22 @@ describe('learning materials', () => {
   let service: Service;
   let browser: Browser;
   let tearDown: () => Promise<void>;
-  let token: string;
+  /** The service as the first demo student sees it. */
+  let api: ServiceApi;
   let task: Task;
   let pdf: Attachment;
   let video: Attachment;
 
-  const api = async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${service.origin}/student_v1${path}`, { headers: { authorization: token } });
-    return ((await res.json()) as { Result: T }).Result;
-  };
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const login = await fetch(`${service.origin}/student_v1/Account/Login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ UserName: DEMO_ACCOUNTS[0]!.phone, Password: DEMO_ACCOUNTS[0]!.password }),
-    });
-    token = ((await login.json()) as { Result: { token: string } }).Result.token;
+    api = serviceApi(service);
     // A task on the task list's first page with a PDF and the lesson video of one course.
-    const terms = (await api<{ TermList: { Value: number; Selected: boolean }[] }>('/Home/GetCommonData')).TermList;
+    const terms = (await api.get<{ TermList: { Value: number; Selected: boolean }[] }>('/Home/GetCommonData')).TermList;
     const current = terms.find((t) => t.Selected)!;
-    const tasks = (await api<{ Data: Task[] }>(`/TaskNotification/GetMyTaskNotification?pageSize=10&TermId=${current.Value}&TaskStatus=0`)).Data;
+    const tasks = (await api.get<{ Data: Task[] }>(`/TaskNotification/GetMyTaskNotification?pageSize=10&TermId=${current.Value}&TaskStatus=0`)).Data;
     for (const candidate of tasks) {
-      const files = (await api<{ TaskNoticeAttachmentList: Attachment[] }>(`/TaskNotification/GetSignAndEvaluation/${candidate.Id}`))
+      const files = (await api.get<{ TaskNoticeAttachmentList: Attachment[] }>(`/TaskNotification/GetSignAndEvaluation/${candidate.Id}`))
         .TaskNoticeAttachmentList;
       const p = files.find((f) => f.FileExtension === 'pdf');
       const v = files.find((f) => f.FileExtension === 'mp4' && f.CourseName === p?.CourseName);
@@ -144,7 +136,7 @@ describe('learning materials', () => {
   });
 
   it('removes two favourites in managing mode and shows the list again', async () => {
-    const before = (await api<{ Data: Favourite[] }>('/MyFavorite/GetMyFavoriteList?CollectType=2&pageSize=50')).Data;
+    const before = (await api.get<{ Data: Favourite[] }>('/MyFavorite/GetMyFavoriteList?CollectType=2&pageSize=50')).Data;
     assert.ok(before.length >= 3);
     const context = await phoneContext(browser);
     const page = await context.newPage();
