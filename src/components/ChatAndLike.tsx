@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { OutlineIcon } from '../kit/OutlineIcon';
+import { OutlineIcon } from '../kit/Glyph';
 import { Touch } from '../kit/Touch';
 import { COLOR_DANGER, COLOR_LIGHT, fontSizeXs } from '../theme';
 

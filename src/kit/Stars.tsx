@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR_DANGER, COLOR_PLACEHOLDER } from '../theme';
-import { OutlineIcon } from './OutlineIcon';
+import { OutlineIcon } from './Glyph';
 
 export type StarsProps = {
   score?: number;

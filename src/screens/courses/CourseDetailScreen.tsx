@@ -13,7 +13,7 @@ import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { PagedList, type PagedListItemProps } from '../../components/PagedList';
 import { TaskItem, type TaskRecord } from '../../components/TaskItem';
 import { Blank } from '../../kit/Blank';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { InfoTabLayout } from '../../kit/InfoTabLayout';
 import { Touch } from '../../kit/Touch';
 import type { FileRecord } from '../../model/files';

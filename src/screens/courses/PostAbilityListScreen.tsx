@@ -7,7 +7,7 @@ import type { Id } from '../../app/navigation/routeParams';
 import { MyHeader } from '../../components/MyHeader';
 import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { useServiceList } from './useServiceList';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { Touch } from '../../kit/Touch';
 import { API } from '../../service/endpoints';
 import { readList, readText } from '../../service/reply';

@@ -12,7 +12,7 @@ import { getPortraitUri } from '../../components/getPortraitUri';
 import { ImageViewerList } from '../../components/ImageViewerList';
 import { MyButton } from '../../components/MyButton';
 import { MyHeader } from '../../components/MyHeader';
-import { OutlineIcon } from '../../kit/OutlineIcon';
+import { OutlineIcon } from '../../kit/Glyph';
 import { Touch } from '../../kit/Touch';
 import { keepFocusOnPress } from '../../platform/keepFocus';
 import { readList, readNumber, readText, type ReplyRecord } from '../../service/reply';
