@@ -119,6 +119,33 @@ describe('learning materials', () => {
     await page.getByRole('button', { name: '暂停', exact: true }).waitFor();
     assert.ok((await currentTime(page)) >= 3, `the slider did not move the player (${await currentTime(page)} s)`);
 
+    // The slider is a keyboard stop with a spoken place: the arrows step 5 s, Home goes to the start.
+    // The video plays slowed down here so that a step's place stays put while it is checked.
+    await page.locator('video').evaluate((v: HTMLVideoElement) => {
+      v.playbackRate = 0.1;
+    });
+    const keySlider = page.getByRole('slider', { name: '播放进度' });
+    const pressOnSlider = async (key: string) => {
+      await showBar(page);
+      await keySlider.focus();
+      await page.keyboard.press(key);
+    };
+    assert.equal(await keySlider.getAttribute('tabindex'), '0');
+    assert.match((await keySlider.getAttribute('aria-valuetext')) ?? '', /^00:00:0\d \/ 00:00:06$/);
+    const valueNow = async (value: string) => {
+      await page.waitForFunction((v) => document.querySelector('[data-testid="video-slider"]')?.getAttribute('aria-valuenow') === v, value, { timeout: 5000 });
+    };
+    await pressOnSlider('Home');
+    await valueNow('0');
+    await pressOnSlider('ArrowRight');
+    await valueNow('5');
+    assert.equal(await keySlider.getAttribute('aria-valuetext'), '00:00:05 / 00:00:06');
+    await pressOnSlider('ArrowLeft');
+    await valueNow('0');
+    await page.locator('video').evaluate((v: HTMLVideoElement) => {
+      v.playbackRate = 1;
+    });
+
     // Full screen: no header, the video fills the screen (drawn turned where the browser cannot turn).
     await showBar(page);
     await page.getByRole('button', { name: '全屏', exact: true }).click();

@@ -68,7 +68,7 @@ function ChapterTab({ sections }: { sections: readonly ReplyRecord[] }) {
             <Touch
               onPress={() => setOpen((now) => toggleSection(now, si))}
               style={[styles.sectionHead, getBorder('b')]}
-              accessibilityState={{ expanded: isOpen }}
+              aria-expanded={isOpen}
             >
               <IconFont name="teachclass" size={18} color={COLOR_PRIMARY} />
               <Text style={styles.teacher} numberOfLines={1}>{` ${readText(section.TeacherName)}`}</Text>

@@ -45,7 +45,7 @@ export default function PostAbilityListScreen() {
               const isShown = shown !== null && String(shown) === abilityId;
               return (
                 <View key={ai}>
-                  <Touch onPress={() => press(abilityId)} style={[styles.ability, getBorder('b')]} accessibilityState={{ expanded: isShown }}>
+                  <Touch onPress={() => press(abilityId)} style={[styles.ability, getBorder('b')]} aria-expanded={isShown}>
                     <Text style={styles.abilityName} numberOfLines={1}>
                       {readText(ability.Name)}
                     </Text>
