@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service } from './harness';
+import { heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service, serviceApi, type ServiceApi } from './harness';
 
 const EVALUATE_LIST = '/student_v1/TaskNotification/GetEvaluateTask';
 const EXAM_LIST = '/student_v1/Exam/GetMyExamList';
@@ -53,24 +53,16 @@ describe('assessments and teaching evaluation', () => {
   let service: Service;
   let browser: Browser;
   let tearDown: () => Promise<void>;
-  let token: string;
+  /** The service as the first demo student sees it. */
+  let api: ServiceApi;
   let terms: { Value: number; Text: string; Selected: boolean }[];
 
-  const api = async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${service.origin}/student_v1${path}`, { headers: { authorization: token } });
-    return ((await res.json()) as { Result: T }).Result;
-  };
-  const unratedCount = async () => (await api<{ NoEvaluateCount: number }>('/TaskNotification/GetStatisticsCount')).NoEvaluateCount;
+  const unratedCount = async () => (await api.get<{ NoEvaluateCount: number }>('/TaskNotification/GetStatisticsCount')).NoEvaluateCount;
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const login = await fetch(`${service.origin}/student_v1/Account/Login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ UserName: DEMO_ACCOUNTS[0]!.phone, Password: DEMO_ACCOUNTS[0]!.password }),
-    });
-    token = ((await login.json()) as { Result: { token: string } }).Result.token;
-    terms = (await api<{ TermList: typeof terms }>('/Home/GetCommonData')).TermList;
+    api = serviceApi(service);
+    terms = (await api.get<{ TermList: typeof terms }>('/Home/GetCommonData')).TermList;
   });
   after(async () => tearDown());
 
@@ -90,7 +82,7 @@ describe('assessments and teaching evaluation', () => {
     const term = terms.find((t) => t.Selected)!;
     // Lessons repeat their chapter's name: rate an unrated one of the first page whose name no
     // other task of the term has.
-    const every = (await api<{ Data: Rateable[] }>(`/TaskNotification/GetEvaluateTask?pageSize=200&pageIndex=1&TermId=${term.Value}`)).Data;
+    const every = (await api.get<{ Data: Rateable[] }>(`/TaskNotification/GetEvaluateTask?pageSize=200&pageIndex=1&TermId=${term.Value}`)).Data;
     const own = (t: Rateable) => every.filter((o) => o.TaskName === t.TaskName).length === 1;
     const task = every.slice(0, 10).find((t) => t.TaskActionStr === '未评价' && own(t))!;
     assert.ok(task, 'an unrated task with a name of its own');
@@ -162,7 +154,7 @@ describe('assessments and teaching evaluation', () => {
 
   it('reads a marked assessment and opens its attachment in the file viewer', async () => {
     const { context, page, requests } = await openFromMine('我的考核', '我的考核', EXAM_LIST);
-    const exams = (await api<{ Data: Exam[] }>('/Exam/GetMyExamList?pageSize=50&pageIndex=1&ExameState=0')).Data;
+    const exams = (await api.get<{ Data: Exam[] }>('/Exam/GetMyExamList?pageSize=50&pageIndex=1&ExameState=0')).Data;
     const pending = exams.filter((e) => e.ExamStatus === 1);
     const marked = exams.find((e) => e.Name.includes('期中实操'))!;
 

@@ -14,7 +14,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { sceneArt } from '../server/seed/art';
 import { renderPng } from '../server/seed/files';
-import { DEMO_ACCOUNTS, heading, until, localDateText, openTab, phoneContext, screenshot, setUp, signIn, type Fix, type Service } from './harness';
+import { DEMO_ACCOUNTS, heading, until, localDateText, openTab, phoneContext, screenshot, setUp, signIn, type Fix, type Service, serviceApi, type ServiceApi } from './harness';
 
 // Demo students: 0 location only (post near the default fix), 1 location and a compulsory
 // photo, 2 no location, 3 location only, across town (the default fix lies outside).
@@ -52,21 +52,14 @@ describe('attendance', () => {
   let tearDown: () => Promise<void>;
   let photoFiles: string[];
 
-  /** The service as a demo student sees it. */
-  const api = async <T>(account: number, path: string): Promise<T> => {
-    const a = DEMO_ACCOUNTS[account]!;
-    const login = await fetch(`${service.origin}/student_v1/Account/Login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ UserName: a.phone, Password: a.password }),
-    });
-    const token = ((await login.json()) as { Result: { token: string } }).Result.token;
-    const res = await fetch(`${service.origin}/student_v1${path}`, { headers: { authorization: token } });
-    return ((await res.json()) as { Result: T }).Result;
-  };
+  /** The service as the third and the fourth demo student see it. */
+  let third: ServiceApi;
+  let fourth: ServiceApi;
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
+    third = serviceApi(service, DEMO_ACCOUNTS[2]!);
+    fourth = serviceApi(service, DEMO_ACCOUNTS[3]!);
     const dir = mkdtempSync(join(tmpdir(), 'tessamo-photos-'));
     photoFiles = [
       ['#fde2e4', '#e4a0b7', 0],
@@ -199,7 +192,7 @@ describe('attendance', () => {
     await page.getByText('打卡签到成功', { exact: true }).waitFor();
     await page.getByText('无备注信息', { exact: true }).waitFor();
     await screenshot(page, 'attendance-outside-success');
-    const day = await api<{ Record: DayRecord[] }>(3, `/StudentSign/GetDaySign?day=${localDateText()}`);
+    const day = await fourth.get<{ Record: DayRecord[] }>(`/StudentSign/GetDaySign?day=${localDateText()}`);
     assert.equal(day.Record.length, 1);
     assert.equal(day.Record[0]!.Status, 3);
     assert.equal(day.Record[0]!.SignStatusDescription, '范围外打卡');
@@ -282,7 +275,7 @@ describe('attendance', () => {
         assert.equal(await dotColour(page, d.SignDate), ABNORMAL.has(d.Status) ? DOT_ORANGE_RED : DOT_GREY, `dot of ${d.SignDate} (${d.Status})`);
       }
     };
-    const current = await api<MonthDay[]>(2, `/StudentSign/GetMonthSignList?month=${thisMonth}`);
+    const current = await third.get<MonthDay[]>(`/StudentSign/GetMonthSignList?month=${thisMonth}`);
     if (current.length > 0) await checkDots(current);
     await screenshot(page, 'attendance-calendar');
 
@@ -290,14 +283,14 @@ describe('attendance', () => {
     await page.getByTestId('signCalendar.header.leftArrow').click();
     await until(() => months.length === 2, 'the previous month request');
     assert.match(months[1]!, /^\d{4}-\d{2}-\d{2}$/);
-    const previous = await api<MonthDay[]>(2, `/StudentSign/GetMonthSignList?month=${months[1]}`);
+    const previous = await third.get<MonthDay[]>(`/StudentSign/GetMonthSignList?month=${months[1]}`);
     await checkDots(previous);
     assert.ok(previous.some((d) => ABNORMAL.has(d.Status)) && previous.some((d) => !ABNORMAL.has(d.Status)), 'the seeded month lacks a kind of dot');
 
     // A day with punches: the late one shows its pill.
     const withRecords = previous.find((d) => d.Status === -2) ?? previous.find((d) => d.Status === 1)!;
     await calendarDay(page, withRecords.SignDate).click();
-    const records = await api<{ Record: DayRecord[] }>(2, `/StudentSign/GetDaySign?day=${withRecords.SignDate}`);
+    const records = await third.get<{ Record: DayRecord[] }>(`/StudentSign/GetDaySign?day=${withRecords.SignDate}`);
     await page.getByTestId('signRecord').first().waitFor();
     assert.equal(await page.getByTestId('signRecord').count(), records.Record.length);
     if (withRecords.Status === -2) await page.getByTestId('signRecord').getByText('迟到', { exact: true }).first().waitFor();

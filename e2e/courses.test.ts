@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, type Service } from './harness';
+import { heading, openTab, phoneContext, screenshot, setUp, signIn, type Service, serviceApi, type ServiceApi } from './harness';
 
 const TEST_LIST_PATH = '/student_v1/OnlineTest/GetPageList';
 const STUB_TEST = { Id: 901, Name: '皮肤护理基础单元测验', Duration: 30, CourseName: '皮肤护理基础' };
@@ -17,21 +17,13 @@ describe('courses and post abilities', () => {
   let service: Service;
   let browser: Browser;
   let tearDown: () => Promise<void>;
-  let token: string;
+  /** The service as the first demo student sees it. */
+  let api: ServiceApi;
 
-  const api = async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${service.origin}/student_v1${path}`, { headers: { authorization: token } });
-    return ((await res.json()) as { Result: T }).Result;
-  };
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const login = await fetch(`${service.origin}/student_v1/Account/Login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ UserName: DEMO_ACCOUNTS[0]!.phone, Password: DEMO_ACCOUNTS[0]!.password }),
-    });
-    token = ((await login.json()) as { Result: { token: string } }).Result.token;
+    api = serviceApi(service);
   });
   after(async () => tearDown());
 
@@ -44,12 +36,12 @@ describe('courses and post abilities', () => {
   }
 
   it('browses a course to a chapter, a lesson’s task detail and a test’s "做题"', async () => {
-    const terms = (await api<{ TermList: { Value: number; Text: string; Selected: boolean }[] }>('/Home/GetCommonData')).TermList;
+    const terms = (await api.get<{ TermList: { Value: number; Text: string; Selected: boolean }[] }>('/Home/GetCommonData')).TermList;
     const current = terms.find((t) => t.Selected)!;
     type Course = { CourseBaseId: number; CourseName: string };
-    const courses = (await api<{ Data: Course[] }>(`/Course/GetCourseList?pageSize=10&TermId=${current.Value}`)).Data;
+    const courses = (await api.get<{ Data: Course[] }>(`/Course/GetCourseList?pageSize=10&TermId=${current.Value}`)).Data;
     const skin = courses.find((c) => c.CourseName === '皮肤护理基础')!;
-    const tasks = await api<{ TaskName: string }[]>(`/TaskNotification/GetListByCourseId?courseBaseId=${skin.CourseBaseId}`);
+    const tasks = await api.get<{ TaskName: string }[]>(`/TaskNotification/GetListByCourseId?courseBaseId=${skin.CourseBaseId}`);
 
     const page = await openPhone();
     const testRequests: URL[] = [];

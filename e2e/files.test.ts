@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service } from './harness';
+import { heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service, serviceApi, type ServiceApi } from './harness';
 
 type Attachment = { Id: number; FileNameWithoutExt: string; FileExtension: string; CourseName: string };
 type Task = { Id: number; TaskName: string };
@@ -18,30 +18,22 @@ describe('learning materials', () => {
   let service: Service;
   let browser: Browser;
   let tearDown: () => Promise<void>;
-  let token: string;
+  /** The service as the first demo student sees it. */
+  let api: ServiceApi;
   let task: Task;
   let pdf: Attachment;
   let video: Attachment;
 
-  const api = async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${service.origin}/student_v1${path}`, { headers: { authorization: token } });
-    return ((await res.json()) as { Result: T }).Result;
-  };
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const login = await fetch(`${service.origin}/student_v1/Account/Login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ UserName: DEMO_ACCOUNTS[0]!.phone, Password: DEMO_ACCOUNTS[0]!.password }),
-    });
-    token = ((await login.json()) as { Result: { token: string } }).Result.token;
+    api = serviceApi(service);
     // A task on the task list's first page with a PDF and the lesson video of one course.
-    const terms = (await api<{ TermList: { Value: number; Selected: boolean }[] }>('/Home/GetCommonData')).TermList;
+    const terms = (await api.get<{ TermList: { Value: number; Selected: boolean }[] }>('/Home/GetCommonData')).TermList;
     const current = terms.find((t) => t.Selected)!;
-    const tasks = (await api<{ Data: Task[] }>(`/TaskNotification/GetMyTaskNotification?pageSize=10&TermId=${current.Value}&TaskStatus=0`)).Data;
+    const tasks = (await api.get<{ Data: Task[] }>(`/TaskNotification/GetMyTaskNotification?pageSize=10&TermId=${current.Value}&TaskStatus=0`)).Data;
     for (const candidate of tasks) {
-      const files = (await api<{ TaskNoticeAttachmentList: Attachment[] }>(`/TaskNotification/GetSignAndEvaluation/${candidate.Id}`))
+      const files = (await api.get<{ TaskNoticeAttachmentList: Attachment[] }>(`/TaskNotification/GetSignAndEvaluation/${candidate.Id}`))
         .TaskNoticeAttachmentList;
       const p = files.find((f) => f.FileExtension === 'pdf');
       const v = files.find((f) => f.FileExtension === 'mp4' && f.CourseName === p?.CourseName);
@@ -127,6 +119,33 @@ describe('learning materials', () => {
     await page.getByRole('button', { name: '暂停', exact: true }).waitFor();
     assert.ok((await currentTime(page)) >= 3, `the slider did not move the player (${await currentTime(page)} s)`);
 
+    // The slider is a keyboard stop with a spoken place: the arrows step 5 s, Home goes to the start.
+    // The video plays slowed down here so that a step's place stays put while it is checked.
+    await page.locator('video').evaluate((v: HTMLVideoElement) => {
+      v.playbackRate = 0.1;
+    });
+    const keySlider = page.getByRole('slider', { name: '播放进度' });
+    const pressOnSlider = async (key: string) => {
+      await showBar(page);
+      await keySlider.focus();
+      await page.keyboard.press(key);
+    };
+    assert.equal(await keySlider.getAttribute('tabindex'), '0');
+    assert.match((await keySlider.getAttribute('aria-valuetext')) ?? '', /^00:00:0\d \/ 00:00:06$/);
+    const valueNow = async (value: string) => {
+      await page.waitForFunction((v) => document.querySelector('[data-testid="video-slider"]')?.getAttribute('aria-valuenow') === v, value, { timeout: 5000 });
+    };
+    await pressOnSlider('Home');
+    await valueNow('0');
+    await pressOnSlider('ArrowRight');
+    await valueNow('5');
+    assert.equal(await keySlider.getAttribute('aria-valuetext'), '00:00:05 / 00:00:06');
+    await pressOnSlider('ArrowLeft');
+    await valueNow('0');
+    await page.locator('video').evaluate((v: HTMLVideoElement) => {
+      v.playbackRate = 1;
+    });
+
     // Full screen: no header, the video fills the screen (drawn turned where the browser cannot turn).
     await showBar(page);
     await page.getByRole('button', { name: '全屏', exact: true }).click();
@@ -144,7 +163,7 @@ describe('learning materials', () => {
   });
 
   it('removes two favourites in managing mode and shows the list again', async () => {
-    const before = (await api<{ Data: Favourite[] }>('/MyFavorite/GetMyFavoriteList?CollectType=2&pageSize=50')).Data;
+    const before = (await api.get<{ Data: Favourite[] }>('/MyFavorite/GetMyFavoriteList?CollectType=2&pageSize=50')).Data;
     assert.ok(before.length >= 3);
     const context = await phoneContext(browser);
     const page = await context.newPage();

@@ -124,6 +124,45 @@ export async function signIn(page: Page, origin: string, account: Account = DEMO
   await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: PAGE_READY_MS });
 }
 
+/** The demo service called directly, as one student: each reply's `Result`, typed by the caller. */
+export type ServiceApi = {
+  get: <T>(path: string) => Promise<T>;
+  post: <T>(path: string, body: unknown) => Promise<T>;
+};
+
+/**
+ * Calls the demo service under `/student_v1` as `account` (the first demo student by default),
+ * for a journey to read what the screens should show. Signs in on the first call and keeps the
+ * token; a failed sign-in fails the journey with the service's message.
+ */
+export function serviceApi(service: Service, account: Account = DEMO_ACCOUNTS[0] as Account): ServiceApi {
+  const call = async <T>(path: string, init: RequestInit = {}): Promise<T> => {
+    const res = await fetch(`${service.origin}/student_v1${path}`, init);
+    return ((await res.json()) as { Result: T }).Result;
+  };
+  let token: Promise<string> | undefined;
+  const signedIn = () =>
+    (token ??= fetch(`${service.origin}/student_v1/Account/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ UserName: account.phone, Password: account.password }),
+    })
+      .then((res) => res.json() as Promise<{ Result?: { token?: string }; Message?: string }>)
+      .then((reply) => {
+        if (!reply.Result?.token) throw new Error(`sign-in of ${account.phone} failed: ${reply.Message ?? 'no token'}`);
+        return reply.Result.token;
+      }));
+  return {
+    get: async (path) => call(path, { headers: { authorization: await signedIn() } }),
+    post: async (path, body) =>
+      call(path, {
+        method: 'POST',
+        headers: { authorization: await signedIn(), 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+  };
+}
+
 /** A screen's header title, found by its role. */
 export const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 

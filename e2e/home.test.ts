@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, phoneContext, screenshot, setUp, signIn, until, type Service } from './harness';
+import { phoneContext, screenshot, setUp, signIn, until, type Service, serviceApi, type ServiceApi } from './harness';
 
 const HOME_CALLS = [
   '/student_v1/TaskNotification/GetSignList',
@@ -26,23 +26,15 @@ describe('home tab', () => {
   let tearDown: () => Promise<void>;
   let context: BrowserContext;
   let page: Page;
-  let token: string;
+  /** The service as the first demo student sees it. */
+  let api: ServiceApi;
   const sent: URL[] = [];
 
-  const api = async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${service.origin}/student_v1${path}`, { headers: { authorization: token } });
-    return ((await res.json()) as { Result: T }).Result;
-  };
   const callsOf = (path: string) => sent.filter((u) => u.pathname === path);
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const login = await fetch(`${service.origin}/student_v1/Account/Login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ UserName: DEMO_ACCOUNTS[0]!.phone, Password: DEMO_ACCOUNTS[0]!.password }),
-    });
-    token = ((await login.json()) as { Result: { token: string } }).Result.token;
+    api = serviceApi(service);
     context = await phoneContext(browser);
     page = await context.newPage();
     await page.setViewportSize({ width: 375, height: 812 });
@@ -52,8 +44,8 @@ describe('home tab', () => {
 
   it('shows the banner, the counters, a carousel of today’s tasks, five questions and the materials', async () => {
     await signIn(page, service.origin);
-    const counts = await api<{ NoEvaluateCount: number; NoExameCount: number }>('/TaskNotification/GetStatisticsCount');
-    const tasks = await api<{ TaskName: string }[]>('/TaskNotification/GetSignList');
+    const counts = await api.get<{ NoEvaluateCount: number; NoExameCount: number }>('/TaskNotification/GetStatisticsCount');
+    const tasks = await api.get<{ TaskName: string }[]>('/TaskNotification/GetSignList');
     assert.ok(tasks.length >= 2, 'the seed places several sign-in tasks around the clock');
 
     await page.getByRole('button', { name: `未评价(${counts.NoEvaluateCount})` }).waitFor();
@@ -89,8 +81,8 @@ describe('home tab', () => {
   });
 
   it('switches the questions to the most answered ones', async () => {
-    const newest = await api<{ Data: Question[] }>('/Interaction/GetAllQuestion?pageSize=5&pageIndex=1&SortName=RaiseTime&SortType=desc');
-    const hottest = await api<{ Data: Question[] }>('/Interaction/GetAllQuestion?pageSize=5&pageIndex=1&SortName=AnswerCount&SortType=desc');
+    const newest = await api.get<{ Data: Question[] }>('/Interaction/GetAllQuestion?pageSize=5&pageIndex=1&SortName=RaiseTime&SortType=desc');
+    const hottest = await api.get<{ Data: Question[] }>('/Interaction/GetAllQuestion?pageSize=5&pageIndex=1&SortName=AnswerCount&SortType=desc');
     const titles = (list: { Data: Question[] }) => list.Data.map((q) => q.Title);
     assert.notDeepEqual(titles(newest), titles(hottest));
     // The titles stand one under the other in the given order.
@@ -148,8 +140,8 @@ describe('home tab', () => {
         await route.continue();
       });
     }
-    const tasks = await api<{ TaskName: string }[]>('/TaskNotification/GetSignList');
-    const counts = await api<{ NoEvaluateCount: number }>('/TaskNotification/GetStatisticsCount');
+    const tasks = await api.get<{ TaskName: string }[]>('/TaskNotification/GetSignList');
+    const counts = await api.get<{ NoEvaluateCount: number }>('/TaskNotification/GetStatisticsCount');
     await page.reload();
     await page.getByTestId('home.card.0').waitFor({ timeout: 45000 });
     await page.getByRole('button', { name: `未评价(${counts.NoEvaluateCount})` }).waitFor();

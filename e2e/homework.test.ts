@@ -46,6 +46,9 @@ describe('homework', () => {
     await card(page, title).getByText('未提交', { exact: true }).waitFor();
     await card(page, title).click();
     await heading(page, title).waitFor();
+    await page.getByText('作业状态：未提交', { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'homework-detail');
     await page.getByRole('button', { name: '做作业' }).click();
     await heading(page, '课后作业').waitFor();
     await page.getByText(title, { exact: true }).last().waitFor();

@@ -159,13 +159,14 @@ describe('question board', () => {
     await page.getByRole('button', { name: '取消点赞', exact: true }).click();
     await page.getByRole('button', { name: '点赞', exact: true }).waitFor();
     await page.getByRole('button', { name: '点赞', exact: true }).click();
-    await page.getByRole('button', { name: '取消点赞', exact: true }).waitFor();
+    // A browser reads the toggles' state from aria-pressed, not only from the changed label.
+    await page.getByRole('button', { name: '取消点赞', exact: true, pressed: true }).waitFor();
 
     await answerRow.getByRole('button', { name: '点赞 1' }).click();
-    await answerRow.getByRole('button', { name: '取消点赞 2' }).waitFor();
+    await answerRow.getByRole('button', { name: '取消点赞 2', pressed: true }).waitFor();
     await screenshot(page, 'interaction-detail-liked');
     await answerRow.getByRole('button', { name: '取消点赞 2' }).click();
-    await answerRow.getByRole('button', { name: '点赞 1' }).waitFor();
+    assert.equal(await answerRow.getByRole('button', { name: '点赞 1' }).getAttribute('aria-pressed'), 'false');
 
     // The question is among 陈思琪's seeded favourites: the star starts set.
     await page.getByRole('button', { name: '取消收藏', exact: true }).click();
@@ -176,7 +177,7 @@ describe('question board', () => {
     await cards(page).filter({ hasText: '美甲前需要做哪些甲面处理？' }).click();
     await heading(page, '问答详情').waitFor();
     await page.getByRole('button', { name: '收藏', exact: true }).click();
-    await page.getByRole('button', { name: '取消收藏', exact: true }).waitFor();
+    await page.getByRole('button', { name: '取消收藏', exact: true, pressed: true }).waitFor();
     await screenshot(page, 'interaction-detail-favourite');
 
     await page.getByRole('button', { name: '返回' }).click();
@@ -222,6 +223,8 @@ describe('question board', () => {
     params = await reloadBy(() => page.getByRole('button', { name: '最热' }).click());
     assert.equal(params.SortName, 'AnswerCount');
     assert.equal(params.SortType, 'desc');
+    assert.equal(await page.getByRole('button', { name: '最热' }).getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.getByRole('button', { name: '最新' }).getAttribute('aria-pressed'), 'false');
     await screenshot(page, 'interaction-list-hot');
     const hot = await shownTitles();
 

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { TASK_PLACES } from '../server/seed/tasks';
-import { DEMO_ACCOUNTS, heading, until, localDateText, openTab, phoneContext, screenshot, setUp, signIn, type Fix, type Service } from './harness';
+import { heading, until, localDateText, openTab, phoneContext, screenshot, setUp, signIn, type Fix, type Service, serviceApi, type ServiceApi } from './harness';
 
 type Task = {
   Id: number;
@@ -50,25 +50,16 @@ describe('learning tasks', () => {
   let service: Service;
   let browser: Browser;
   let tearDown: () => Promise<void>;
-  let token: string;
+  /** The service as the first demo student sees it. */
+  let api: ServiceApi;
   let terms: { Value: number; Text: string; Selected: boolean }[];
 
-  /** The service as the first demo student sees it. */
-  const api = async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${service.origin}/student_v1${path}`, { headers: { authorization: token } });
-    return ((await res.json()) as { Result: T }).Result;
-  };
-  const tasksOf = async (query: string) => (await api<{ Data: Task[] }>(`/TaskNotification/GetMyTaskNotification?pageSize=200&${query}`)).Data;
+  const tasksOf = async (query: string) => (await api.get<{ Data: Task[] }>(`/TaskNotification/GetMyTaskNotification?pageSize=200&${query}`)).Data;
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const login = await fetch(`${service.origin}/student_v1/Account/Login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ UserName: DEMO_ACCOUNTS[0]!.phone, Password: DEMO_ACCOUNTS[0]!.password }),
-    });
-    token = ((await login.json()) as { Result: { token: string } }).Result.token;
-    terms = (await api<{ TermList: typeof terms }>('/Home/GetCommonData')).TermList;
+    api = serviceApi(service);
+    terms = (await api.get<{ TermList: typeof terms }>('/Home/GetCommonData')).TermList;
   });
   after(async () => tearDown());
 
@@ -160,7 +151,7 @@ describe('learning tasks', () => {
     const page1 = (await tasksOf(`TermId=${current.Value}&TaskStatus=3`)).slice(0, 10);
     let chosen: { task: Task; detail: Detail } | undefined;
     for (const task of page1) {
-      const detail = await api<Detail>(`/TaskNotification/GetSignAndEvaluation/${task.Id}`);
+      const detail = await api.get<Detail>(`/TaskNotification/GetSignAndEvaluation/${task.Id}`);
       const unique = page1.filter((o) => o.TaskName === task.TaskName).length === 1;
       const complete = [detail.ListTaskNotificationDetails, detail.TaskNoticeAttachmentList, detail.CheckingInList, detail.TeachingEvaluationList];
       if (unique && complete.every((list) => list.length > 0)) {

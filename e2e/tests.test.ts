@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service } from './harness';
+import { heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service, serviceApi, type ServiceApi } from './harness';
 
 type TestRecord = { Id: number; Name: string; Duration: number; BestScore: number | null };
 type Attempt = { Id: number; Score: number; Duration: number };
@@ -49,25 +49,17 @@ describe('online tests', () => {
   let service: Service;
   let browser: Browser;
   let tearDown: () => Promise<void>;
-  let token: string;
+  /** The service as the first demo student sees it. */
+  let api: ServiceApi;
 
-  const api = async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${service.origin}/student_v1${path}`, { headers: { authorization: token } });
-    return ((await res.json()) as { Result: T }).Result;
-  };
   const testNamed = async (name: string) =>
-    (await api<{ Data: TestRecord[] }>('/OnlineTest/GetPageList?pageIndex=1&pageSize=50')).Data.find((t) => t.Name === name)!;
+    (await api.get<{ Data: TestRecord[] }>('/OnlineTest/GetPageList?pageIndex=1&pageSize=50')).Data.find((t) => t.Name === name)!;
   const attemptsOf = async (testId: number) =>
-    (await api<{ Data: Attempt[] }>(`/OnlineTest/GetStudenExamList?OnlineTestId=${testId}&pageIndex=1&pageSize=50`)).Data;
+    (await api.get<{ Data: Attempt[] }>(`/OnlineTest/GetStudenExamList?OnlineTestId=${testId}&pageIndex=1&pageSize=50`)).Data;
 
   before(async () => {
     ({ service, browser, tearDown } = await setUp());
-    const login = await fetch(`${service.origin}/student_v1/Account/Login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ UserName: DEMO_ACCOUNTS[0]!.phone, Password: DEMO_ACCOUNTS[0]!.password }),
-    });
-    token = ((await login.json()) as { Result: { token: string } }).Result.token;
+    api = serviceApi(service);
   });
   after(async () => tearDown());
 

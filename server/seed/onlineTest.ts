@@ -16,10 +16,28 @@ type QuestionSeed = { type: 0 | 1 | 2 | 3 | 4; title: string; score: number; ord
 type AttemptSeed = { student: number; daysAgo: number; duration: number; answers: (number[] | string[])[] };
 type TestSeed = { name: string; course: string; duration: number; daysAgo: number; questions: QuestionSeed[]; attempts: AttemptSeed[] };
 
-const TRUE_FALSE = (right: boolean): OptionSeed[] => [
-  { text: '正确', right },
-  { text: '错误', right: !right },
-];
+// Question builders: a choice lists its options and the positions of the right ones; a blank
+// question lists, per blank in order, the texts accepted there.
+const choices = (texts: string[], right: number[]): OptionSeed[] => texts.map((text, i) => (right.includes(i) ? { text, right: true } : { text }));
+const single = (title: string, score: number, texts: string[], right: number): QuestionSeed => ({ type: 0, title, score, options: choices(texts, [right]) });
+const multiple = (title: string, score: number, texts: string[], right: number[]): QuestionSeed => ({ type: 1, title, score, options: choices(texts, right) });
+const judge = (title: string, score: number, right: boolean): QuestionSeed => ({
+  type: 2,
+  title,
+  score,
+  options: [
+    { text: '正确', right },
+    { text: '错误', right: !right },
+  ],
+});
+const blanks = (title: string, score: number, ordered: boolean, accepted: string[][]): QuestionSeed => ({
+  type: 3,
+  title,
+  score,
+  ordered,
+  options: accepted.flatMap((texts, b) => texts.map((text) => ({ text, blank: b + 1 }))),
+});
+const essay = (title: string, score: number, answer: string): QuestionSeed => ({ type: 4, title, score, options: [{ text: answer, blank: 1 }] });
 
 export const ONLINE_TESTS: TestSeed[] = [
   {
@@ -28,52 +46,13 @@ export const ONLINE_TESTS: TestSeed[] = [
     duration: 1800,
     daysAgo: 1,
     questions: [
-      {
-        type: 0,
-        title: '毛孔粗大、T区出油明显，最符合下列哪种皮肤类型？',
-        score: 10,
-        options: [{ text: '干性皮肤' }, { text: '油性皮肤', right: true }, { text: '中性皮肤' }, { text: '敏感性皮肤' }],
-      },
-      {
-        type: 1,
-        title: '规范的面部清洁程序包括哪些步骤？',
-        score: 15,
-        options: [{ text: '卸妆', right: true }, { text: '洁面', right: true }, { text: '每天去角质' }, { text: '爽肤', right: true }],
-      },
-      { type: 2, title: '敏感肌洁面时水温越高，清洁效果越好。', score: 10, options: TRUE_FALSE(false) },
-      {
-        type: 3,
-        title: '请写出皮肤的两项生理功能：____、____。',
-        score: 20,
-        ordered: false,
-        options: [
-          { text: '屏障', blank: 1 },
-          { text: '保护', blank: 1 },
-          { text: '调节体温', blank: 2 },
-        ],
-      },
-      {
-        type: 3,
-        title: '皮肤从外到内依次为____、真皮和____。',
-        score: 15,
-        ordered: true,
-        options: [
-          { text: '表皮', blank: 1 },
-          { text: '皮下组织', blank: 2 },
-          { text: '皮下脂肪', blank: 2 },
-        ],
-      },
-      {
-        type: 3,
-        title: '洁面时打圈按摩的时间一般不超过____分钟。',
-        score: 10,
-        ordered: true,
-        options: [
-          { text: '1', blank: 1 },
-          { text: '一', blank: 1 },
-        ],
-      },
-      { type: 4, title: '用一句话概括敏感肌护理的基本原则。', score: 20, options: [{ text: '温和清洁、加强保湿、做好防晒', blank: 1 }] },
+      single('毛孔粗大、T区出油明显，最符合下列哪种皮肤类型？', 10, ['干性皮肤', '油性皮肤', '中性皮肤', '敏感性皮肤'], 1),
+      multiple('规范的面部清洁程序包括哪些步骤？', 15, ['卸妆', '洁面', '每天去角质', '爽肤'], [0, 1, 3]),
+      judge('敏感肌洁面时水温越高，清洁效果越好。', 10, false),
+      blanks('请写出皮肤的两项生理功能：____、____。', 20, false, [['屏障', '保护'], ['调节体温']]),
+      blanks('皮肤从外到内依次为____、真皮和____。', 15, true, [['表皮'], ['皮下组织', '皮下脂肪']]),
+      blanks('洁面时打圈按摩的时间一般不超过____分钟。', 10, true, [['1', '一']]),
+      essay('用一句话概括敏感肌护理的基本原则。', 20, '温和清洁、加强保湿、做好防晒'),
     ],
     attempts: [],
   },
@@ -83,14 +62,9 @@ export const ONLINE_TESTS: TestSeed[] = [
     duration: 60,
     daysAgo: 2,
     questions: [
-      {
-        type: 0,
-        title: '打造轻薄底妆时，粉底色号应如何选择？',
-        score: 40,
-        options: [{ text: '比肤色白两度' }, { text: '与颈部肤色接近', right: true }, { text: '越深越显瘦' }],
-      },
-      { type: 2, title: '化妆刷具使用后应定期清洁和消毒。', score: 30, options: TRUE_FALSE(true) },
-      { type: 3, title: '大地色眼影晕染时应做到左右对称、过渡____。', score: 30, ordered: true, options: [{ text: '自然', blank: 1 }] },
+      single('打造轻薄底妆时，粉底色号应如何选择？', 40, ['比肤色白两度', '与颈部肤色接近', '越深越显瘦'], 1),
+      judge('化妆刷具使用后应定期清洁和消毒。', 30, true),
+      blanks('大地色眼影晕染时应做到左右对称、过渡____。', 30, true, [['自然']]),
     ],
     attempts: [],
   },
@@ -100,31 +74,11 @@ export const ONLINE_TESTS: TestSeed[] = [
     duration: 2700,
     daysAgo: 12,
     questions: [
-      {
-        type: 0,
-        title: '接待顾客时，与顾客交谈的适宜距离约为多少？',
-        score: 20,
-        options: [{ text: '0.3米以内' }, { text: '0.5～1.5米', right: true }, { text: '3米以上' }],
-      },
-      {
-        type: 1,
-        title: '下列哪些属于美容师的职业规范？',
-        score: 20,
-        options: [{ text: '保护顾客隐私', right: true }, { text: '推销与需求无关的产品' }, { text: '操作前清洁双手', right: true }],
-      },
-      { type: 2, title: '服务中遇到顾客投诉，应先倾听再解释。', score: 20, options: TRUE_FALSE(true) },
-      {
-        type: 3,
-        title: '服务礼仪的三要素是：____、____、____。',
-        score: 30,
-        ordered: false,
-        options: [
-          { text: '仪容', blank: 1 },
-          { text: '仪表', blank: 2 },
-          { text: '仪态', blank: 3 },
-        ],
-      },
-      { type: 4, title: '顾客进店时的第一句问候语是什么？', score: 10, options: [{ text: '您好，欢迎光临', blank: 1 }] },
+      single('接待顾客时，与顾客交谈的适宜距离约为多少？', 20, ['0.3米以内', '0.5～1.5米', '3米以上'], 1),
+      multiple('下列哪些属于美容师的职业规范？', 20, ['保护顾客隐私', '推销与需求无关的产品', '操作前清洁双手'], [0, 2]),
+      judge('服务中遇到顾客投诉，应先倾听再解释。', 20, true),
+      blanks('服务礼仪的三要素是：____、____、____。', 30, false, [['仪容'], ['仪表'], ['仪态']]),
+      essay('顾客进店时的第一句问候语是什么？', 10, '您好，欢迎光临'),
     ],
     attempts: [
       { student: 1, daysAgo: 10, duration: 1260, answers: [[0], [0, 1], [0], ['仪容', '仪容', ''], ['你好']] },
@@ -138,13 +92,8 @@ export const ONLINE_TESTS: TestSeed[] = [
     duration: 900,
     daysAgo: 20,
     questions: [
-      {
-        type: 0,
-        title: '修甲时甲面打磨的方向应为？',
-        score: 50,
-        options: [{ text: '来回打磨' }, { text: '单一方向', right: true }],
-      },
-      { type: 2, title: '甲油胶照灯时间越长越好。', score: 50, options: TRUE_FALSE(false) },
+      single('修甲时甲面打磨的方向应为？', 50, ['来回打磨', '单一方向'], 1),
+      judge('甲油胶照灯时间越长越好。', 50, false),
     ],
     attempts: [{ student: 1, daysAgo: 19, duration: 119, answers: [[0], [0]] }],
   },

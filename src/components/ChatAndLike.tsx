@@ -6,8 +6,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { OutlineIcon } from '../kit/OutlineIcon';
+import { OutlineIcon } from '../kit/Glyph';
 import { Touch } from '../kit/Touch';
+import { toggleState } from '../platform/toggleState';
 import { COLOR_DANGER, COLOR_LIGHT, fontSizeXs } from '../theme';
 
 export type ChatAndLikeProps = {
@@ -57,7 +58,7 @@ function Pair({
 }) {
   if (!onPress) return <View style={styles.pair}>{children}</View>;
   return (
-    <Touch accessibilityLabel={label} accessibilityState={selected === undefined ? undefined : { selected }} hitSlop={6} onPress={onPress} style={styles.pair}>
+    <Touch accessibilityLabel={label} {...(selected === undefined ? null : toggleState(selected))} hitSlop={6} onPress={onPress} style={styles.pair}>
       {children}
     </Touch>
   );

@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLOR_PLACEHOLDER } from '../theme';
-import { IconFont, type IconFontProps } from '../kit/IconFont';
+import { IconFont, type IconFontProps } from '../kit/Glyph';
 
 export type ChevronRightProps = Partial<IconFontProps>;
 

@@ -1,7 +1,7 @@
 /** The glyph of a file type (an extension, matched exactly and case-sensitively). */
 import { View, type ViewProps } from 'react-native';
 
-import { IconFont } from '../kit/IconFont';
+import { IconFont } from '../kit/Glyph';
 import type { IconFontName } from '../kit/iconfont.map';
 
 type Glyph = { name: IconFontName; color: string };

@@ -5,7 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../app/navigation/hooks';
-import { OutlineIcon } from '../kit/OutlineIcon';
+import { OutlineIcon } from '../kit/Glyph';
 import { Touch } from '../kit/Touch';
 import { readList } from '../service/reply';
 import { COLOR_LIGHT, COLOR_WHITE, fontSizeN, getBorder } from '../theme';

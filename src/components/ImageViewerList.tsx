@@ -6,7 +6,7 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconFont } from '../kit/IconFont';
+import { IconFont } from '../kit/Glyph';
 import { readTextList } from '../service/reply';
 import { BORDER_COLOR, COLOR_DANGER, COLOR_WHITE, FONT_SIZE_MD, screenW } from '../theme';
 import { ImageViewer } from './ImageViewer';

@@ -6,8 +6,7 @@
  */
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { IconFont } from '../kit/IconFont';
-import { OutlineIcon } from '../kit/OutlineIcon';
+import { IconFont, OutlineIcon } from '../kit/Glyph';
 import { BORDER_COLOR, COLOR_DANGER, COLOR_LIGHT, COLOR_WHITE, fontSizeXs, px2dp, screenW } from '../theme';
 import { pickImage, takePhoto, type OnPicked } from './pickImage';
 import type { UploadedPhoto } from './uploadImage';

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { switchHotTypes, type SortValue } from '../state/interaction/interaction.slice';
+import { toggleState } from '../platform/toggleState';
 import { Touch } from '../kit/Touch';
 import { COLOR_INFO, COLOR_PLACEHOLDER, COLOR_PRIMARY, fontSizeSm } from '../theme';
 
@@ -25,7 +26,7 @@ export function SortSwitch({ sortName, onSwitch, style }: SortSwitchProps) {
         <View key={value} style={styles.row}>
           {i > 0 ? <Text style={styles.bar}>|</Text> : null}
           <Touch
-            accessibilityState={{ selected: value === active }}
+            {...toggleState(value === active)}
             onPress={() => onSwitch?.(value)}
             hitSlop={6}
             style={styles.label}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { COLOR_PRIMARY, COLOR_WHITE, getShadow } from '../theme';
-import { OutlineIcon } from './OutlineIcon';
+import { OutlineIcon } from './Glyph';
 
 export type AddPosition = 'bottomRight' | 'bottomLeft' | 'topRight' | 'topLeft';
 

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { COLOR_BLACK } from '../theme';
-import { IconFont } from './IconFont';
+import { IconFont } from './Glyph';
 
 export type CalendarButtonProps = {
   /** What the glyph does, for screen readers ("打卡日历", "收起日历", …). */

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLOR_LIGHT, COLOR_PRIMARY } from '../theme';
-import { OutlineIcon } from './OutlineIcon';
+import { OutlineIcon } from './Glyph';
 
 export type CheckBoxProps = {
   checked?: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLOR_PLACEHOLDER } from '../theme';
-import { OutlineIcon, type OutlineIconProps } from './OutlineIcon';
+import { OutlineIcon, type OutlineIconProps } from './Glyph';
 
 export type ChevronDirection = 'right' | 'left' | 'up' | 'down';
 

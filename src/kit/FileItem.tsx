@@ -5,8 +5,7 @@ import { DownloadCancelled, type DownloadTask } from '../platform/download.types
 import { fileKey, type FileEntry, type FileMap, type FileRecord } from '../model/files';
 import { COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, fontSizeXs, getBorder } from '../theme';
 import { downloadStateOf, extensionOf, openParams, type DownloadState } from './fileItem.logic';
-import { IconFont } from './IconFont';
-import { OutlineIcon } from './OutlineIcon';
+import { IconFont, OutlineIcon } from './Glyph';
 import { PaddingBox } from './PaddingBox';
 import { ProgressCircle } from './ProgressCircle';
 

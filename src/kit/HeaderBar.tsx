@@ -12,7 +12,7 @@ import {
   headerTopInset,
   isAndroid,
 } from '../theme';
-import { OutlineIcon } from './OutlineIcon';
+import { OutlineIcon } from './Glyph';
 
 export type HeaderBarProps = {
   title?: ReactNode;

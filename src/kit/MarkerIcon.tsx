@@ -1,4 +1,4 @@
-import { OutlineIcon, type OutlineIconProps } from './OutlineIcon';
+import { OutlineIcon, type OutlineIconProps } from './Glyph';
 
 /** A map-marker outline, drawn as the caller styles it. */
 export function MarkerIcon(props: Omit<OutlineIconProps, 'name'>) {

@@ -1,4 +1,4 @@
-import { OutlineIcon, type OutlineIconProps } from './OutlineIcon';
+import { OutlineIcon, type OutlineIconProps } from './Glyph';
 
 /** A speech bubble with text marks, drawn as the caller styles it. */
 export function MessageIcon(props: Omit<OutlineIconProps, 'name'>) {

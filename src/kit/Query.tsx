@@ -16,7 +16,7 @@ import {
 } from '../theme';
 import { BottomBlock } from './BottomBlock';
 import { FormItem } from './FormItem';
-import { OutlineIcon } from './OutlineIcon';
+import { OutlineIcon } from './Glyph';
 import { QueryIcon } from './QueryIcon';
 import type { QueryDefinition, QueryHost } from './query.logic';
 import { sameValue } from './singleSelect.logic';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { toggleState } from '../platform/toggleState';
 import { COLOR_DANGER, COLOR_PLACEHOLDER } from '../theme';
-import { OutlineIcon } from './OutlineIcon';
+import { OutlineIcon } from './Glyph';
 
 export type StarsProps = {
   score?: number;
@@ -31,7 +32,7 @@ export function Stars({ score = 0, color = COLOR_DANGER, onPress, size = 24, num
             key={i}
             accessibilityRole="button"
             accessibilityLabel={`${i + 1}星`}
-            accessibilityState={{ selected: filled }}
+            {...toggleState(filled)}
             hitSlop={4}
             onPress={() => onPress(i + 1)}
           >

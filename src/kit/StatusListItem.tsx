@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle } from '../theme';
-import { IconFont } from './IconFont';
+import { IconFont } from './Glyph';
 import { PaddingBox, type PaddingBoxProps } from './PaddingBox';
 import { StatusBadge } from './StatusBadge';
 

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { toggleState } from '../platform/toggleState';
 import { COLOR_BLACK, COLOR_LIGHT, fontSizeN } from '../theme';
 
 export const WHEEL_ITEM_HEIGHT = 40;
@@ -92,7 +93,7 @@ export function WheelColumn({ labels, selectedIndex, onChange, testID }: WheelCo
           <Pressable
             key={label}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...toggleState(selected)}
             style={styles.item}
             onPress={() => onChange(index)}
           >

@@ -1,4 +1,4 @@
-import { OutlineIcon } from './OutlineIcon';
+import { OutlineIcon } from './Glyph';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import type { IconFontName } from '../../kit/iconfont.map';
 import { BORDER_COLOR, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, menuItem, menuItemFocus } from '../../theme';
 import { ScreenContext } from './hooks';

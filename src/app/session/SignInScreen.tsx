@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { BORDER_COLOR, COLOR_BLACK, COLOR_DANGER, COLOR_LIGHT, COLOR_PLACEHOLDER, COLOR_PRIMARY, COLOR_WHITE } from '../../theme/colors';
 import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { warmSignedInStack } from '../navigation/loadSignedInStack';

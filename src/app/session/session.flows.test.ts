@@ -98,7 +98,7 @@ describe('session flows', () => {
     const data = rootStore.getState().sourceData;
     expect(data.TermList).toHaveLength(1);
     expect(data.CourseList).toEqual([{ Id: 4 }]);
-    expect(data.SignStatusList).toHaveLength(7);
+    expect(data.SignStatusList).toHaveLength(8);
   });
 });
 

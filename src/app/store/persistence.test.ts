@@ -75,7 +75,7 @@ describe('restore of the persisted slices', () => {
     expect(state.home.SortName).toBe('AnswerCount');
     expect(state.home.fileList).toEqual([]);
     expect(state.sourceData.TermList).toHaveLength(1);
-    expect(state.sourceData.SignStatusList).toHaveLength(7);
+    expect(state.sourceData.SignStatusList).toHaveLength(8);
     expect(state.nav.index).toBe(1);
   });
 

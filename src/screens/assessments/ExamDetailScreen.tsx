@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRouteParams } from '../../app/navigation/hooks';
 import { FileIcon } from '../../components/FileIcon';
 import { MyHeader } from '../../components/MyHeader';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { InfoTabLayout } from '../../kit/InfoTabLayout';
 import { PaddingBox } from '../../kit/PaddingBox';
 import type { Id } from '../../app/navigation/routeParams';

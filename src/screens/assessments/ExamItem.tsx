@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation/hooks';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { PaddingBox } from '../../kit/PaddingBox';
 import { StatusBadge } from '../../kit/StatusBadge';
 import { isRecord } from '../../service/reply';

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { COLOR_BLACK, COLOR_LIGHT, FONT_SIZE_LG, WHITE, fontSizeN, fontSizeSm, px2dp } from '../../theme';
 import { COLOR_IN_AREA, punchLook, type PunchPicture } from './punch.logic';
 

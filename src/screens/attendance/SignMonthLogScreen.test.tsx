@@ -73,8 +73,8 @@ describe('the attendance calendar', () => {
     expect(screen.getByText('2025年04月', hidden)).toBeTruthy();
     expect(dotColor('2025-04-01')).toBe('#FF6028');
     expect(dotColor('2025-04-02')).toBe('#999999');
-    // A code that the sign status list does not hold is normal.
-    expect(dotColor('2025-04-03')).toBe('#999999');
+    // A punch outside the post's range is abnormal, as the service lists it.
+    expect(dotColor('2025-04-03')).toBe('#FF6028');
   });
 
   it('takes abnormal codes from the sign status list of the reference data', async () => {
@@ -82,10 +82,11 @@ describe('the attendance calendar', () => {
     await open({
       signStatusList: [
         { Value: -2, Label: '迟到', Result: '异常', IsAbnormal: false },
-        { Value: 3, Label: '外勤', Result: '异常', IsAbnormal: true },
+        { Value: 1, Label: '正常', Result: '异常', IsAbnormal: true },
       ],
     });
-    expect([dotColor('2025-04-01'), dotColor('2025-04-03')]).toEqual(['#999999', '#FF6028']);
+    // A code the given list does not hold (3 here) is normal.
+    expect([dotColor('2025-04-01'), dotColor('2025-04-02'), dotColor('2025-04-03')]).toEqual(['#999999', '#FF6028', '#999999']);
   });
 
   it('shows the chosen day’s punches as a time line', async () => {

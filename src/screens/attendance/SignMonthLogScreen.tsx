@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImageViewerList } from '../../components/ImageViewerList';
 import { Calendar } from '../../kit/Calendar';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { MyHeader } from '../../components/MyHeader';
 import { TimeLine } from '../../kit/TimeLine';
 import { BG_GRAY, COLOR_BLACK, COLOR_DANGER, COLOR_INFO, WHITE, fontSizeSm, fontSizeXs } from '../../theme';

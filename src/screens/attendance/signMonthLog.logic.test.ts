@@ -24,7 +24,8 @@ describe('abnormal status codes', () => {
     [-4, true], // time error
     [1, false], // normal
     [2, false], // overtime
-    [3, false], // a code the list does not hold
+    [3, true], // a punch outside the post's range
+    [7, false], // a code the list does not hold
     [99, false],
   ])('code %i abnormal: %s', (code, abnormal) => {
     expect(isAbnormal(code)).toBe(abnormal);
@@ -46,7 +47,7 @@ describe('the day marks', () => {
   const month = [
     { SignDate: '2025-04-01', Status: -2 },
     { SignDate: '2025-04-02', Status: 1 },
-    { SignDate: '2025-04-03', Status: 3 },
+    { SignDate: '2025-04-03', Status: 7 },
   ];
 
   it('puts an orange-red dot on abnormal days and a grey one on the others, from the first reply on', () => {
@@ -112,6 +113,6 @@ describe('odd replies of the service', () => {
 
   it('skips entries of the sign status list that are no records', () => {
     const lookup = abnormalLookup([null, ...sourceDataInitial.SignStatusList] as SignStatus[]);
-    expect([lookup(-2), lookup(1), lookup(3)]).toEqual([true, false, false]);
+    expect([lookup(-2), lookup(1), lookup(7)]).toEqual([true, false, false]);
   });
 });

@@ -13,7 +13,7 @@ import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { PagedList, type PagedListItemProps } from '../../components/PagedList';
 import { TaskItem, type TaskRecord } from '../../components/TaskItem';
 import { Blank } from '../../kit/Blank';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { InfoTabLayout } from '../../kit/InfoTabLayout';
 import { Touch } from '../../kit/Touch';
 import type { FileRecord } from '../../model/files';
@@ -68,7 +68,7 @@ function ChapterTab({ sections }: { sections: readonly ReplyRecord[] }) {
             <Touch
               onPress={() => setOpen((now) => toggleSection(now, si))}
               style={[styles.sectionHead, getBorder('b')]}
-              accessibilityState={{ expanded: isOpen }}
+              aria-expanded={isOpen}
             >
               <IconFont name="teachclass" size={18} color={COLOR_PRIMARY} />
               <Text style={styles.teacher} numberOfLines={1}>{` ${readText(section.TeacherName)}`}</Text>

@@ -7,7 +7,7 @@ import type { Id } from '../../app/navigation/routeParams';
 import { MyHeader } from '../../components/MyHeader';
 import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { useServiceList } from './useServiceList';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { Touch } from '../../kit/Touch';
 import { API } from '../../service/endpoints';
 import { readList, readText } from '../../service/reply';
@@ -45,7 +45,7 @@ export default function PostAbilityListScreen() {
               const isShown = shown !== null && String(shown) === abilityId;
               return (
                 <View key={ai}>
-                  <Touch onPress={() => press(abilityId)} style={[styles.ability, getBorder('b')]} accessibilityState={{ expanded: isShown }}>
+                  <Touch onPress={() => press(abilityId)} style={[styles.ability, getBorder('b')]} aria-expanded={isShown}>
                     <Text style={styles.abilityName} numberOfLines={1}>
                       {readText(ability.Name)}
                     </Text>

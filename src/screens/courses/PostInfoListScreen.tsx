@@ -8,7 +8,7 @@ import { MyHeader } from '../../components/MyHeader';
 import { PagedList, type PagedListItemProps } from '../../components/PagedList';
 import { useStatusBarLook } from '../../components/useStatusBarLook';
 import { BottomSheet } from '../../kit/BottomSheet';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { Touch } from '../../kit/Touch';
 import { API } from '../../service/endpoints';
 import { readText } from '../../service/reply';

@@ -151,7 +151,7 @@ function EntryRow({ entry, userId, managing, picked, onPress, onStop }: EntryRow
         style={styles.rowMain}
         onPress={onPress}
         accessibilityRole={managing ? 'checkbox' : 'button'}
-        accessibilityState={managing ? { checked: picked } : undefined}
+        aria-checked={managing ? picked : undefined}
         testID={`offline-file-${entry.id ?? ''}`}
       >
         {managing ? <MyCheck checked={picked} style={styles.check} /> : null}

@@ -5,7 +5,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getPortraitUri } from '../../components/getPortraitUri';
-import { OutlineIcon } from '../../kit/OutlineIcon';
+import { OutlineIcon } from '../../kit/Glyph';
 import { COLOR_BLACK, COLOR_DANGER, COLOR_LIGHT, fontSizeN, fontSizeXs } from '../../theme';
 import type { Favourite } from './collections.logic';
 

@@ -1,15 +1,17 @@
 /**
  * The player's position slider, 0 to `maximum`: the played part in green, the rest grey, the
- * app's thumb picture. Dragging shows the new place at once; letting go reports it.
+ * app's thumb picture. Dragging shows the new place at once; letting go reports it. A screen
+ * reader's increment and decrement, and on the web the arrow keys (Home and End to the ends),
+ * step it by 5 seconds and report the new place at once.
  */
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { playedShare } from './fileViewer.logic';
+import { keyboardAdjust } from '../../platform/keyboardAdjust';
+import { keyStep, playedShare, SLIDER_STEP_S, sliderValueText, steppedTo, type SliderStep } from './fileViewer.logic';
 
 const THUMB = require('../../images/video/slider_thumb.png');
 const THUMB_SIZE = 16;
-const STEP_S = 5;
 
 export type VideoSliderProps = { value: number; maximum: number; onSlide: (value: number) => void };
 
@@ -27,6 +29,10 @@ export function VideoSlider({ value, maximum, onSlide }: VideoSliderProps) {
   const onLayout = (e: LayoutChangeEvent) => {
     width.current = e.nativeEvent.layout.width;
   };
+  const step = (by: SliderStep) => {
+    const next = steppedTo(value, maximum, by);
+    if (next !== null) onSlide(next);
+  };
   const release = (e: GestureResponderEvent) => {
     const next = valueAt(e);
     setDragged(null);
@@ -43,12 +49,15 @@ export function VideoSlider({ value, maximum, onSlide }: VideoSliderProps) {
       aria-valuemin={0}
       aria-valuemax={Math.floor(maximum)}
       aria-valuenow={Math.floor(shown)}
+      aria-valuetext={sliderValueText(shown, maximum)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => {
-        if (!(maximum > 0)) return;
-        const delta = e.nativeEvent.actionName === 'increment' ? STEP_S : -STEP_S;
-        onSlide(Math.min(maximum, Math.max(0, value + delta)));
-      }}
+      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? SLIDER_STEP_S : -SLIDER_STEP_S)}
+      {...keyboardAdjust((key) => {
+        const by = keyStep(key);
+        if (by === null) return false;
+        step(by);
+        return true;
+      })}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

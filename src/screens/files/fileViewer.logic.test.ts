@@ -1,4 +1,16 @@
-import { ended, initialVideoState, layoutFor, pictureSize, progressed, slideTo, timeText, togglePlay, viewKind } from './fileViewer.logic';
+import {
+  ended,
+  initialVideoState,
+  keyStep,
+  layoutFor,
+  pictureSize,
+  progressed,
+  slideTo,
+  steppedTo,
+  timeText,
+  togglePlay,
+  viewKind,
+} from './fileViewer.logic';
 
 describe('view by type', () => {
   it.each([
@@ -59,6 +71,27 @@ describe('video player steps', () => {
 
   it('ignores progress reports while paused', () => {
     expect(progressed(start, 3).currentTime).toBe(0);
+  });
+});
+
+describe('slider steps by key', () => {
+  // A 60 s video at 30 s unless the case says otherwise; null: the key does nothing.
+  it.each([
+    ['ArrowRight', 30, 60, 35],
+    ['ArrowUp', 30, 60, 35],
+    ['ArrowLeft', 30, 60, 25],
+    ['ArrowDown', 30, 60, 25],
+    ['ArrowRight', 58, 60, 60],
+    ['ArrowLeft', 2, 60, 0],
+    ['Home', 30, 60, 0],
+    ['End', 30, 60, 60],
+    ['ArrowRight', NaN, 60, 0],
+    ['ArrowRight', 0, 0, null],
+    ['Enter', 30, 60, null],
+    ['a', 30, 60, null],
+  ])('%s at %s s of %s s lands at %s', (key, value, maximum, landing) => {
+    const step = keyStep(key);
+    expect(step === null ? null : steppedTo(value, maximum, step)).toBe(landing);
   });
 });
 

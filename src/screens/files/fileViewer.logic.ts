@@ -97,5 +97,30 @@ export function playedShare(currentTime: number, duration: number): number {
   return Math.min(1, Math.max(0, currentTime / duration));
 }
 
+/** How far one step of the position slider moves, in seconds. */
+export const SLIDER_STEP_S = 5;
+
+/** A step of the position slider: seconds on (back when negative), or to the start or the end. */
+export type SliderStep = number | 'start' | 'end';
+
+/** The step a key stands for on the slider: the arrows step, Home and End go to the ends. */
+export function keyStep(key: string): SliderStep | null {
+  if (key === 'ArrowRight' || key === 'ArrowUp') return SLIDER_STEP_S;
+  if (key === 'ArrowLeft' || key === 'ArrowDown') return -SLIDER_STEP_S;
+  if (key === 'Home') return 'start';
+  if (key === 'End') return 'end';
+  return null;
+}
+
+/** Where a step from `value` lands, kept within 0 to `maximum`; null while no length is known. */
+export function steppedTo(value: number, maximum: number, step: SliderStep): number | null {
+  if (!(maximum > 0)) return null;
+  const next = step === 'start' ? 0 : step === 'end' ? maximum : value + step;
+  return Math.min(maximum, Math.max(0, Number.isFinite(next) ? next : 0));
+}
+
+/** What a screen reader says for the slider: the place and the length, "00:00:12 / 00:05:00". */
+export const sliderValueText = (value: number, maximum: number): string => `${timeText(value)} / ${timeText(maximum)}`;
+
 /** Is the viewer's path an address of the service (fetched with the session), not a stored copy? */
 export const isServiceAddress = (path: string): boolean => /^https?:\/\//i.test(path);

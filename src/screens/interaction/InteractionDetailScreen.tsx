@@ -12,9 +12,10 @@ import { getPortraitUri } from '../../components/getPortraitUri';
 import { ImageViewerList } from '../../components/ImageViewerList';
 import { MyButton } from '../../components/MyButton';
 import { MyHeader } from '../../components/MyHeader';
-import { OutlineIcon } from '../../kit/OutlineIcon';
+import { OutlineIcon } from '../../kit/Glyph';
 import { Touch } from '../../kit/Touch';
 import { keepFocusOnPress } from '../../platform/keepFocus';
+import { toggleState } from '../../platform/toggleState';
 import { readList, readNumber, readText, type ReplyRecord } from '../../service/reply';
 import {
   answerTarget,
@@ -83,7 +84,7 @@ export default function InteractionDetailScreen() {
         ) : (
           <Touch
             accessibilityLabel={isSet(questionDetail.FavoriteId) ? '取消收藏' : '收藏'}
-            accessibilityState={{ selected: isSet(questionDetail.FavoriteId) }}
+            {...toggleState(isSet(questionDetail.FavoriteId))}
             hitSlop={8}
             onPress={() => void toggleFavourite()}
             style={styles.star}
@@ -128,7 +129,7 @@ function QuestionHeader({ question, onLike }: { question: ReplyRecord; onLike: (
       <Text style={[styles.small, styles.text]}>{readText(question.Question)}</Text>
       <ImageViewerList list={questionPictures(question)} style={styles.pictures} />
       <View style={styles.likes}>
-        <Touch accessibilityLabel={liked ? '取消点赞' : '点赞'} accessibilityState={{ selected: liked }} hitSlop={8} onPress={onLike}>
+        <Touch accessibilityLabel={liked ? '取消点赞' : '点赞'} {...toggleState(liked)} hitSlop={8} onPress={onLike}>
           <OutlineIcon name={liked ? 'heart' : 'heart-outline'} size={20} color={COLOR_DANGER} />
         </Touch>
         <View style={styles.likers}>

@@ -11,7 +11,7 @@ import { MyHeader } from '../../components/MyHeader';
 import { BottomBlock } from '../../kit/BottomBlock';
 import { FormItem } from '../../kit/FormItem';
 import { MarkerIcon } from '../../kit/MarkerIcon';
-import { OutlineIcon } from '../../kit/OutlineIcon';
+import { OutlineIcon } from '../../kit/Glyph';
 import { SingleSelect } from '../../kit/SingleSelect';
 import { BG_GRAY, BORDER_COLOR, COLOR_BLACK, COLOR_LIGHT, COLOR_PRIMARY, COLOR_WHITE, INPUT_FONT_SIZE, fontSizeN, fontSizeSm, getBorder } from '../../theme';
 import { reportWeeks } from './journal.logic';

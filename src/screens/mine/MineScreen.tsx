@@ -6,7 +6,7 @@ import { ChevronRight } from '../../components/ChevronRight';
 import { getPortraitUri } from '../../components/getPortraitUri';
 import { MyBadge } from '../../components/MyBadge';
 import { useStatusBarLook } from '../../components/useStatusBarLook';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { Touch } from '../../kit/Touch';
 import {
   BG_GRAY,

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '../../app/navigation/hooks';
 import { useAppSelector } from '../../app/store/hooks';
 import { getPortraitUri } from '../../components/getPortraitUri';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { MyHeader } from '../../components/MyHeader';
 import { Touch } from '../../kit/Touch';
 import {

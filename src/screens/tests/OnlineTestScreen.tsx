@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 import { useRouteParams } from '../../app/navigation/hooks';
 import { MyButton } from '../../components/MyButton';
 import { MyHeader } from '../../components/MyHeader';
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { Touch } from '../../kit/Touch';
 import { BG_GRAY, COLOR_BLACK, WHITE, fontSizeSm } from '../../theme';
 import { AnswerCard } from './AnswerCard';

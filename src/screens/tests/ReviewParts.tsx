@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconFont } from '../../kit/IconFont';
+import { IconFont } from '../../kit/Glyph';
 import { BLOCK_GRAY, COLOR_DANGER, COLOR_INFO, COLOR_PRIMARY, COLOR_WARNING, fontSizeSm } from '../../theme';
 
 export function AnswerMark({ right }: { right: boolean }) {

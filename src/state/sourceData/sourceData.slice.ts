@@ -27,6 +27,7 @@ export const sourceDataInitial: SourceDataState = {
     { Value: 1, Label: '正常', Result: '正常', IsAbnormal: false },
     { Value: 2, Label: '加班', Result: '正常', IsAbnormal: false },
     { Value: -4, Label: '时间异常', Result: '异常', IsAbnormal: true },
+    { Value: 3, Label: '范围外打卡', Result: '异常', IsAbnormal: true },
   ],
 };
 

@@ -1,0 +1,5 @@
+import type { ToggleState } from './toggleState.types';
+
+export type { ToggleStateProps } from './toggleState.types';
+
+export const toggleState: ToggleState = (on) => ({ 'aria-pressed': on });
