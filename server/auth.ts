@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from './envelope';
+import { DerivedCache, committedCount } from './queries/dataVersion';
 import { prepared } from './queries/prepared';
 
 declare module 'fastify' {
@@ -12,6 +13,11 @@ declare module 'fastify' {
     studentId: number;
     /** The stored hash of the token the request came with (the session it belongs to). */
     sessionTokenHash: string;
+    /**
+     * The database's count of other connections' commits, read once when the request arrived
+     * (see `committedCount`); -1 before the session check.
+     */
+    committedAtArrival: number;
   }
   interface FastifyContextConfig {
     /** A route that answers without a session (sign-in). */
@@ -87,16 +93,35 @@ export function createSession(db: Database, studentId: number, now: Date, ttlHou
   return token;
 }
 
+// Stored sessions by token hash, as read from the database, kept until the database changes: a
+// sign-in, sign-out, password change or ending of sessions (from this process or the command
+// line) writes to the sessions table and so drops them all.
+const liveSessions = new DerivedCache<{ studentId: number; expiresAt: number }>(10_000);
+
 /** The session a token opens (student and stored token hash), or null for a missing, malformed, unknown or expired token. */
-export function sessionOfToken(db: Database, token: string | undefined, now: Date): { studentId: number; tokenHash: string } | null {
+export function sessionOfToken(
+  db: Database,
+  token: string | undefined,
+  now: Date,
+  committed?: number,
+): { studentId: number; tokenHash: string } | null {
   const bare = (token ?? '').trim();
   if (!TOKEN_PATTERN.test(bare)) return null;
   const hash = tokenHash(bare);
-  // The token's hash is the sessions table's primary key: one index lookup per request.
-  const row = prepared(db, 'SELECT student_id FROM sessions WHERE token_hash = ? AND expires_at > ?').get(hash, now.getTime()) as
-    | { student_id: number }
-    | undefined;
-  return row ? { studentId: row.student_id, tokenHash: hash } : null;
+  const entries = liveSessions.entries(db, committed);
+  let session = entries?.get(hash);
+  if (!session) {
+    // The token's hash is the sessions table's primary key: one index lookup.
+    const row = prepared(db, 'SELECT student_id, expires_at FROM sessions WHERE token_hash = ?').get(hash) as
+      | { student_id: number; expires_at: number }
+      | undefined;
+    // Unknown tokens are not kept: only a stored session can fill the cache.
+    if (!row) return null;
+    session = { studentId: row.student_id, expiresAt: row.expires_at };
+    if (entries) liveSessions.put(entries, hash, session);
+  }
+  // The expiry is checked against the clock on every request, kept or not.
+  return session.expiresAt > now.getTime() ? { studentId: session.studentId, tokenHash: hash } : null;
 }
 
 /** The student a token belongs to, or null for a missing, malformed, unknown or expired token. */
@@ -128,11 +153,15 @@ export function expireSessions(db: Database, studentId?: number): number {
 export function requireSession(app: FastifyInstance, db: Database, now: () => Date): void {
   app.decorateRequest('studentId', 0);
   app.decorateRequest('sessionTokenHash', '');
+  app.decorateRequest('committedAtArrival', -1);
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.routeOptions.config.public) return;
-    const session = sessionOfToken(db, req.headers.authorization, now());
+    // Read once here; the session cache and the route's kept replies take it from the request.
+    const committed = committedCount(db);
+    const session = sessionOfToken(db, req.headers.authorization, now(), committed);
     if (session === null) return fail(reply, 401, SESSION_EXPIRED);
     req.studentId = session.studentId;
     req.sessionTokenHash = session.tokenHash;
+    req.committedAtArrival = committed;
   });
 }

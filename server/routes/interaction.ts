@@ -25,7 +25,8 @@ import {
   type SortName,
   type SortType,
 } from '../queries/interaction';
-import type { RouteModule } from '../context';
+import { originFor, type RouteModule } from '../context';
+import { KeptReplies } from '../keptReply';
 
 export const INTERACTION_MESSAGES = {
   questionNotFound: '问题不存在',
@@ -57,6 +58,8 @@ type AnswerListQuery = { QuestionId: number; PageIndex?: number; PageSize?: numb
 type AnswerBody = { QuestionId: string | number; RelateAnswer?: string; AnswerBy?: string; Answer: string };
 type QuestionBody = { Title: string; Question: string; QuestionType: 1 | 2; RelatedCourse: string | number; FileIds: string };
 
+const questionListReplies = new KeptReplies();
+
 export const interactionRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: AllQuestionQuery }>(
     '/Interaction/GetAllQuestion',
@@ -73,21 +76,26 @@ export const interactionRoutes: RouteModule = (app, ctx) => {
         },
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const me = req.studentId;
       const { pageSize, offset } = pageOf(req.query);
       // "我参与" asks for the signed-in student's own questions and answers. The id it carries is
       // the app's own user id; whatever it holds, nobody else's participation is listed.
-      const { ids, total } = questionPage(ctx.db, {
+      const filter = {
         me,
         participant: req.query.Participant !== undefined,
         sortName: req.query.SortName,
         sortType: req.query.SortType,
         limit: pageSize,
         offset,
+      };
+      // Pictures are written as absolute addresses, so the origin they start with is part of the key.
+      const key = JSON.stringify([me, originFor(ctx, req), filter.participant, filter.sortName, filter.sortType, offset, pageSize]);
+      return questionListReplies.body(ctx.db, reply, key, '', () => {
+        const { ids, total } = questionPage(ctx.db, filter);
+        const page: Page<ReturnType<typeof questionCards>[number]> = { Data: questionCards(ctx, req, me, ids), Total: total };
+        return ok(page);
       });
-      const page: Page<ReturnType<typeof questionCards>[number]> = { Data: questionCards(ctx, req, me, ids), Total: total };
-      return ok(page);
     },
   );
 

@@ -20,6 +20,7 @@ import {
 } from '../queries/tasks';
 import { okReply, pageSchema } from '../replySchema';
 import { dueCheckIn, shiftMinutes, taskAction, type TaskActionValue } from '../taskState';
+import { KeptReplies } from '../keptReply';
 import { pendingExamCount } from '../queries/exam';
 import { unratedCount } from '../queries/evaluation';
 import { dateText, dateTimeText } from '../time';
@@ -61,6 +62,8 @@ const refusal: Partial<Record<TaskActionValue, string>> = {
   6: TASK_MESSAGES.closed,
 };
 
+const taskListReplies = new KeptReplies();
+
 export const taskRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: ListQuery }>(
     '/TaskNotification/GetMyTaskNotification',
@@ -79,7 +82,7 @@ export const taskRoutes: RouteModule = (app, ctx) => {
         response: okReply(pageSchema(taskRecordSchema)),
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const now = dateTimeText(ctx.now());
       const filter = {
         day: req.query.startTime,
@@ -87,7 +90,10 @@ export const taskRoutes: RouteModule = (app, ctx) => {
         termId: req.query.TermId,
         status: req.query.TaskStatus,
       };
-      return ok(taskPage(ctx, req.studentId, now, filter, pageOf(req.query)));
+      const page = pageOf(req.query);
+      // A task's state moves with the clock: a kept page serves requests of the same second only.
+      const key = JSON.stringify([req.studentId, filter.day, filter.keyword, filter.termId, filter.status, page.offset, page.pageSize]);
+      return taskListReplies.body(ctx.db, reply, key, now, () => ok(taskPage(ctx, req.studentId, now, filter, page)));
     },
   );
 

@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { fail, ok, pageOf, pageQueryProperties } from '../envelope';
 import { ownUploadByPath } from '../fileStore';
 import { passwordHashOf, replacePasswordHash, setPhoto, userRecord } from '../queries/account';
+import { KeptReplies } from '../keptReply';
 import { growthDaySchema, growthPage, statistics } from '../queries/userInfo';
 import { okReply, pageSchema } from '../replySchema';
 
@@ -41,6 +42,8 @@ export function newPasswordProblem(body: Pick<ChangePwdBody, 'newPwd' | 'newPwdR
   if (body.newPwd.length > MAX_PASSWORD_LENGTH) return USER_INFO_MESSAGES.newPwdTooLong;
   return null;
 }
+
+const growthLogReplies = new KeptReplies();
 
 export const userInfoRoutes: RouteModule = (app, ctx) => {
   // The portrait change comes form-encoded (photo=…); the service's root parses such bodies.
@@ -125,7 +128,9 @@ export const userInfoRoutes: RouteModule = (app, ctx) => {
     async (req, reply) => {
       const term = termFilter(req.query.TermId);
       if (!term.ok) return fail(reply, 400, USER_INFO_MESSAGES.badTerm);
-      return ok(growthPage(ctx, req.studentId, term.termId, pageOf(req.query)));
+      const page = pageOf(req.query);
+      const key = JSON.stringify([req.studentId, term.termId, page.offset, page.pageSize]);
+      return growthLogReplies.body(ctx.db, reply, key, '', () => ok(growthPage(ctx, req.studentId, term.termId, page)));
     },
   );
 };
