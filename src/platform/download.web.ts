@@ -126,6 +126,8 @@ function receive(
 
 export const startDownload: StartDownload = (url, config, headers) =>
   createDownloadTask(async ({ report, signal }) => {
+    // The database opens while the body comes (a failure shows when the copy is stored).
+    if (config.fileCache) database().catch(() => undefined);
     const blob = await receive(url, headers, signal, report);
     if (signal.aborted) throw new Error('aborted');
     if (!config.fileCache) return URL.createObjectURL(blob);
