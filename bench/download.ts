@@ -1,6 +1,7 @@
 /**
  * Download throughput in Chromium, signed in: the app's own path (the "下载" button of a task's
- * material → `download` → a streaming fetch into IndexedDB, until the row shows "已下载")
+ * material → `download` → the body received as one Blob and stored in IndexedDB, until the row
+ * shows "已下载")
  * against a plain `fetch(url).arrayBuffer()` of the same file from the same page.
  */
 import type { Browser, Page } from 'playwright-core';
@@ -119,7 +120,7 @@ export async function downloadFigures(service: Service, browser: Browser, option
     const plainRate = median(plain);
     console.log(
       `     (download of ${options.fileIds.length} × ${size}: the app's transfer alone ${median(network).toFixed(1)} MB/s; ` +
-        `the rest of the app's time is assembling the file and writing it to IndexedDB)`,
+        `the rest of the app's time is the press, storing the file in IndexedDB and redrawing the row)`,
     );
     report(`download${cpu}: app, press → "已下载", ${size} (median)`, appRate, 'MB/s', 10, false);
     report(`download${cpu}: plain fetch().arrayBuffer(), ${size} (median)`, plainRate, 'MB/s', 10, false);

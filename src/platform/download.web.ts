@@ -1,7 +1,8 @@
 /**
- * File downloads in the browser: a streaming fetch with the token (progress from the body
- * reader against Content-Length), AbortController for cancel, and the stored copy kept per
- * user in IndexedDB (which, unlike Cache Storage, also exists on plain-http origins).
+ * File downloads in the browser: a GET with the token whose body the browser streams straight
+ * into a Blob (progress from the request's progress events against Content-Length), the task's
+ * abort signal for cancel, and the stored copy kept per user in IndexedDB (which, unlike Cache
+ * Storage, also exists on plain-http origins) as that one Blob, in one record.
  *
  * The local path is an opaque address `tessamo-cache://<userId>/<name>`; `resolveLocalUri`
  * turns it into an object URL that pictures, videos and the PDF viewer can load.
@@ -59,39 +60,87 @@ export function storeKey(path: string): string | null {
   return /^[A-Za-z0-9_-]+\/[A-Za-z0-9.]+$/.test(key) ? key : null;
 }
 
-async function readBody(response: Response, report: (received: number, total: number) => void): Promise<Blob> {
-  const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
-  const length = Number(response.headers.get('Content-Length'));
-  const total = Number.isFinite(length) && length > 0 ? length : -1;
-  report(0, total);
-  if (!response.body) {
-    const blob = await response.blob();
-    report(blob.size, total > 0 ? total : blob.size);
-    return blob;
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    report(received, total);
-  }
-  report(received, total > 0 ? total : received);
-  return new Blob(chunks as BlobPart[], { type });
+const OK = (status: number) => status >= 200 && status < 300;
+
+/**
+ * Receives the body of `url` as one Blob. The browser writes the body into its blob storage
+ * itself (an XHR with the `blob` response type), so no chunk passes through the page's memory
+ * or is copied into a joined buffer; progress comes from the request's progress events, against
+ * Content-Length. A reply that is not 2xx is dropped at its headers.
+ */
+function receive(
+  url: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+  report: (received: number, total: number) => void,
+): Promise<Blob> {
+  return new Promise<Blob>((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    let total = -1;
+    let failed = false;
+    const fail = (error: Error) => {
+      if (failed) return;
+      failed = true;
+      signal.removeEventListener('abort', stop);
+      reject(error);
+    };
+    const stop = () => {
+      request.abort();
+      fail(new Error('aborted'));
+    };
+    request.onreadystatechange = () => {
+      if (request.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
+      if (!OK(request.status)) {
+        fail(new Error(`HTTP ${request.status}`));
+        request.abort();
+        return;
+      }
+      const length = Number(request.getResponseHeader('Content-Length'));
+      total = Number.isFinite(length) && length > 0 ? length : -1;
+      report(0, total);
+    };
+    request.onprogress = (event) => {
+      if (!failed) report(event.loaded, total);
+    };
+    request.onload = () => {
+      if (failed) return;
+      if (!OK(request.status)) return fail(new Error(`HTTP ${request.status}`));
+      signal.removeEventListener('abort', stop);
+      const body = request.response as Blob;
+      const type = request.getResponseHeader('Content-Type') ?? 'application/octet-stream';
+      report(body.size, total > 0 ? total : body.size);
+      // A slice is a new view of the same stored bytes, not a copy.
+      resolve(body.type === type ? body : body.slice(0, body.size, type));
+    };
+    request.onerror = () => fail(new Error('network error'));
+    request.ontimeout = () => fail(new Error('timed out'));
+    request.onabort = () => fail(new Error('aborted'));
+    if (signal.aborted) return fail(new Error('aborted'));
+    signal.addEventListener('abort', stop);
+    request.open('GET', url);
+    request.responseType = 'blob';
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.send();
+  });
 }
 
 export const startDownload: StartDownload = (url, config, headers) =>
   createDownloadTask(async ({ report, signal }) => {
-    const response = await fetch(url, { method: 'GET', headers, signal });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const blob = await readBody(response, report);
+    // The database opens while the body comes (a failure shows when the copy is stored).
+    if (config.fileCache) database().catch(() => undefined);
+    const blob = await receive(url, headers, signal, report);
+    if (signal.aborted) throw new Error('aborted');
     if (!config.fileCache) return URL.createObjectURL(blob);
     const key = `${areaName(config.session)}/${storedName(config.appendExt)}`;
     const entry: StoredFile = { blob, storedAt: Date.now() };
+    // One record in one transaction: it is either stored whole or not at all (a full quota
+    // aborts the transaction and fails the task).
     await run('readwrite', (store) => store.put(entry, key));
+    if (signal.aborted) {
+      // Cancelled while it was being stored: nobody will ever ask for this copy.
+      await run('readwrite', (store) => store.delete(key)).catch(() => undefined);
+      throw new Error('aborted');
+    }
     return LOCAL_SCHEME + key;
   }, config.progressInterval);
 

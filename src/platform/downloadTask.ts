@@ -1,7 +1,12 @@
 /**
  * The task object that both download implementations hand out: a promise of the local path
- * with progress listeners (reports thinned out to one per interval, the last one always kept)
- * and a cancel that settles the task at once.
+ * with progress listeners and a cancel that settles the task at once.
+ *
+ * Progress reports are thinned out to one per interval, counted from the start: a report that
+ * comes too soon is held and goes out at the end of its interval unless a newer one replaces it.
+ * Every report becomes a change of the file store and a redraw of the file rows, so the last one
+ * is handed out together with the completion: listeners get it right before the owners'
+ * completion handlers, in the same turn, and the two changes make one redraw.
  */
 import { DownloadCancelled, type DownloadTask, type ProgressListener } from './download.types';
 
@@ -22,16 +27,25 @@ export function createDownloadTask(
   const listeners: ProgressListener[] = [];
   const abort = new AbortController();
   let settled = false;
-  let lastReportAt = -Infinity;
+  let lastReportAt = now();
   let pending: [number, number] | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
 
-  const deliver = (received: number, total: number) => {
-    lastReportAt = now();
-    pending = null;
-    for (const listener of [...listeners]) listener(received, total);
+  const stopTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
   };
   const flush = () => {
-    if (pending) deliver(pending[0], pending[1]);
+    stopTimer();
+    if (!pending) return;
+    const [received, total] = pending;
+    pending = null;
+    lastReportAt = now();
+    for (const listener of [...listeners]) listener(received, total);
+  };
+  const drop = () => {
+    stopTimer();
+    pending = null;
   };
 
   let resolveTask!: (path: string) => void;
@@ -42,6 +56,8 @@ export function createDownloadTask(
   });
   // Owners attach their handlers through the task; an unobserved failure is not an error here.
   promise.catch(() => undefined);
+  // Attached before any owner's handler, so it runs first when the task completes.
+  promise.then(flush, () => undefined);
 
   const control: TransferControl = {
     signal: abort.signal,
@@ -49,7 +65,9 @@ export function createDownloadTask(
       if (settled) return;
       const known = total > 0 && received > total ? received : total;
       pending = [received, known];
-      if (now() - lastReportAt >= progressInterval || (known > 0 && received >= known)) flush();
+      const wait = lastReportAt + progressInterval - now();
+      if (wait <= 0) flush();
+      else if (timer === null) timer = setTimeout(flush, wait);
     },
   };
 
@@ -59,13 +77,13 @@ export function createDownloadTask(
     .then(
       (path) => {
         if (settled) return;
-        flush();
         settled = true;
         resolveTask(path);
       },
       (error: unknown) => {
         if (settled) return;
         settled = true;
+        drop();
         rejectTask(error);
       },
     );
@@ -78,6 +96,7 @@ export function createDownloadTask(
     cancel() {
       if (settled) return;
       settled = true;
+      drop();
       abort.abort();
       rejectTask(new DownloadCancelled());
     },
