@@ -75,9 +75,12 @@ export function PagedList<T, P = unknown>({
   // keep their objects across pages, so a new page draws only its own rows.
   const Row = useMemo(() => memo(Item), [Item]);
   const renderItem = useCallback((item: T, index: number) => <Row item={item} index={index} penetratedData={penetratedData} />, [Row, penetratedData]);
+  // A page that has come but is not drawn yet leaves the end of the old rows in view: only the
+  // end of the rows drawn asks for the next page.
+  const drawnRows = state.rows;
   const onEndReached = useCallback(() => {
-    if (canLoadMore(engine.state)) void engine.onFooterRefresh();
-  }, [engine]);
+    if (engine.state.rows === drawnRows && canLoadMore(engine.state)) void engine.onFooterRefresh();
+  }, [engine, drawnRows]);
 
   const onRetry = useCallback(() => void engine.retry(), [engine]);
   const footer = useMemo(() => <ListFooter refreshState={state.refreshState} onRetry={onRetry} />, [state.refreshState, onRetry]);

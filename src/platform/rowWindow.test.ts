@@ -68,13 +68,14 @@ describe('RowWindow', () => {
 
   it('draws the visible rows and some beyond, growing a few rows a frame towards a far scroll', () => {
     const { w } = windowOf(1000);
-    expect(w.drawn).toEqual({ first: 0, last: NEW_ROWS_PER_FRAME - 1 });
+    // At first the rows the box shows (five of 20 px in 100 px), or a frame's worth when fewer.
+    expect(w.drawn).toEqual({ first: 0, last: Math.max(5, NEW_ROWS_PER_FRAME) - 1 });
     // Frames go by: it settles at the visible five rows plus 75 px below.
     while (w.needsDrawing()) w.draw();
     expect(w.drawn).toEqual({ first: 0, last: 8 });
     // A short scroll: rows come below and go above.
     w.scrolled(100, 100, 0);
-    expect(w.draw()).toEqual({ first: 1, last: 13 });
+    expect(w.draw()).toEqual({ first: 1, last: Math.min(13, 8 + NEW_ROWS_PER_FRAME) });
   });
 
   it('a jump far away starts from the rows shown, whatever was drawn, and fills in over frames', () => {

@@ -135,7 +135,7 @@ export class RowHeights {
 /** Drawn beyond each edge of the visible stretch, in list heights: room for a fling's next frames. */
 export const OVERSCAN = 0.75;
 /** Rows first drawn in one frame at most; a jump far down fills in over the next frames. */
-export const NEW_ROWS_PER_FRAME = 8;
+export const NEW_ROWS_PER_FRAME = 4;
 /** The box's height before it has been laid out: about a phone's screen. */
 const FIRST_HEIGHT = 800;
 
@@ -151,6 +151,8 @@ export class RowWindow<T> {
   height = 0;
   rowsTop = 0;
   drawn: RowRange = NO_ROWS;
+  /** Set when the last rows taken were not the earlier ones with more appended. */
+  replaced = false;
 
   constructor(readonly itemHeight?: number) {
     this.heights = new RowHeights(itemHeight);
@@ -163,6 +165,7 @@ export class RowWindow<T> {
     const appended = before.length === 0 || (rows.length >= before.length && rows[0] === before[0]);
     if (appended) this.heights.setCount(rows.length);
     else this.heights.reset(rows.length);
+    this.replaced = !appended;
     this.rows = rows;
   }
 

@@ -113,7 +113,9 @@ export function WindowedRows<T>({
     rowsObserver.attach(scroller.current);
     return () => rowsObserver.disconnect();
   }, [rowsObserver]);
-  useLayoutEffect(() => rowsObserver.remeasure(), [data, rowsObserver]);
+  useLayoutEffect(() => {
+    if (model.replaced) rowsObserver.remeasure();
+  }, [data, model, rowsObserver]);
 
   // After each drawing: more rows may be wanted (a jump fills in over frames), or the end is near.
   useEffect(() => {
