@@ -90,7 +90,9 @@ describe('a long task list', () => {
 
     // Seventy rows or more loaded, only those near the visible stretch drawn.
     const atEnd = await listState(page);
-    assert.ok(atEnd.buttons > 3 && atEnd.buttons <= 40, `${atEnd.buttons} rows drawn`);
+    // Each task row is two controls: the row and its badge. The first ten rows stay drawn besides the window.
+    const rowsDrawn = atEnd.buttons / 2;
+    assert.ok(rowsDrawn > 10 && rowsDrawn <= 40, `${rowsDrawn} of ${(pages.length) * 10} rows drawn`);
     assert.ok(atEnd.scrollHeight > 60 * 50, 'the rows area is as high as all rows');
     await screenshot(page, 'long-list-end');
 

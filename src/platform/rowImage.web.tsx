@@ -25,6 +25,7 @@ export function RowImage({ source, style, accessibilityLabel, decorative = false
   return createElement('img', {
     src: uri,
     alt: decorative ? '' : (accessibilityLabel ?? ''),
+    'aria-label': decorative ? undefined : accessibilityLabel,
     'aria-hidden': decorative ? true : undefined,
     loading: 'lazy',
     decoding: 'async',

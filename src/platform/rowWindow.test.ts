@@ -1,4 +1,4 @@
-import { NEW_ROWS_PER_FRAME, NO_ROWS, RowHeights, RowWindow } from './rowWindow';
+import { FIRST_ROWS_KEPT, NEW_ROWS_PER_FRAME, NO_ROWS, RowHeights, RowWindow, drawnBlocks } from './rowWindow';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ Id: from + i }));
 
@@ -131,5 +131,20 @@ describe('RowWindow', () => {
     // At the top nothing lies above.
     w.scrolled(0, 100, 10);
     expect(w.measure([[0, 80]]).above).toBe(0);
+  });
+});
+
+describe('drawnBlocks', () => {
+  it('keeps the first rows drawn beside the window, in one stretch when they meet', () => {
+    const head = { first: 0, last: FIRST_ROWS_KEPT - 1 };
+    const cases: [string, { first: number; last: number }, number, { first: number; last: number }[]][] = [
+      ['far down', { first: 500, last: 520 }, 1000, [head, { first: 500, last: 520 }]],
+      ['touching the first rows', { first: FIRST_ROWS_KEPT, last: 30 }, 1000, [{ first: 0, last: 30 }]],
+      ['within the first rows', { first: 2, last: 5 }, 1000, [head]],
+      ['fewer rows than kept', { first: 0, last: 2 }, 3, [{ first: 0, last: 2 }]],
+      ['nothing wanted', NO_ROWS, 1000, [head]],
+      ['no rows', NO_ROWS, 0, []],
+    ];
+    for (const [what, drawn, count, blocks] of cases) expect([what, drawnBlocks(drawn, count)]).toEqual([what, blocks]);
   });
 });

@@ -228,3 +228,18 @@ export class RowWindow<T> {
     return { above, changed };
   }
 }
+
+/**
+ * The first rows stay drawn wherever the list is scrolled (as React Native's list keeps its
+ * first batch): a return to the top shows them at once, and a keyboard or a screen reader
+ * always finds the first page.
+ */
+export const FIRST_ROWS_KEPT = 10;
+
+/** The stretches of rows to draw: the first rows, and the window when it lies apart from them. */
+export function drawnBlocks(drawn: RowRange, count: number): RowRange[] {
+  const head = Math.min(FIRST_ROWS_KEPT, count) - 1;
+  if (drawn.last < drawn.first) return head >= 0 ? [{ first: 0, last: head }] : [];
+  if (drawn.first <= head + 1) return [{ first: 0, last: Math.max(head, drawn.last) }];
+  return [{ first: 0, last: head }, drawn];
+}

@@ -12,7 +12,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { RowWindow } from './rowWindow';
+import { RowWindow, drawnBlocks } from './rowWindow';
 import type { WindowedRowsProps } from './windowedRows.types';
 
 export function WindowedRows<T>({
@@ -124,26 +124,34 @@ export function WindowedRows<T>({
   });
 
   const heights = model.heights;
-  const rows: ReactElement[] = [];
-  for (let i = drawn.first; i <= drawn.last; i++) {
-    rows.push(
-      <Cell
-        key={i}
-        index={i}
-        item={data[i] as T}
-        renderItem={renderItem}
-        Separator={i < data.length - 1 ? ItemSeparatorComponent : null}
-        watcher={rowsObserver}
-      />,
+  const blocks = drawnBlocks(drawn, data.length).map(({ first, last }) => {
+    const rows: ReactElement[] = [];
+    for (let i = first; i <= last; i++) {
+      rows.push(
+        <Cell
+          key={i}
+          index={i}
+          item={data[i] as T}
+          renderItem={renderItem}
+          Separator={i < data.length - 1 ? ItemSeparatorComponent : null}
+          watcher={rowsObserver}
+        />,
+      );
+    }
+    // Keyed by the first row: the first rows keep their block when the window moves apart from them.
+    return (
+      <View key={first} style={[styles.block, { top: heights.offsetOf(first) }]}>
+        {rows}
+      </View>
     );
-  }
+  });
 
   return (
     <View ref={scroller as never} style={styles.scroller} tabIndex={tabIndex} role={role} accessibilityLabel={accessibilityLabel}>
       <View ref={content as never} style={contentContainerStyle}>
         {ListHeaderComponent}
         <View ref={rowsArea as never} style={{ height: heights.total }}>
-          <View style={[styles.block, { top: heights.offsetOf(drawn.first) }]}>{rows}</View>
+          {blocks}
         </View>
         {data.length === 0 ? ListEmptyComponent : null}
         {ListFooterComponent}
@@ -172,7 +180,7 @@ const Cell = memo(function Cell<T>({ index, item, renderItem, Separator, watcher
     return () => watcher.unwatch(element);
   }, [index, watcher]);
   return (
-    <View ref={box as never}>
+    <View ref={box as never} style={styles.cell}>
       {renderItem(item, index)}
       {Separator ? <Separator /> : null}
     </View>
@@ -195,4 +203,6 @@ const styles = StyleSheet.create({
     overscrollBehaviorY: 'contain',
   } as ViewStyle,
   block: { position: 'absolute', left: 0, right: 0 },
+  // A row's layout does not reach out of it: a new row is laid out on its own.
+  cell: { contain: 'layout style' } as ViewStyle,
 });
