@@ -135,15 +135,15 @@ describe('RowWindow', () => {
 });
 
 describe('drawnBlocks', () => {
-  it('keeps the first rows drawn beside the window, in one stretch when they meet', () => {
+  it('keeps the first rows drawn, and the window beside them without those rows', () => {
     const head = { first: 0, last: FIRST_ROWS_KEPT - 1 };
-    const cases: [string, { first: number; last: number }, number, { first: number; last: number }[]][] = [
-      ['far down', { first: 500, last: 520 }, 1000, [head, { first: 500, last: 520 }]],
-      ['touching the first rows', { first: FIRST_ROWS_KEPT, last: 30 }, 1000, [{ first: 0, last: 30 }]],
-      ['within the first rows', { first: 2, last: 5 }, 1000, [head]],
-      ['fewer rows than kept', { first: 0, last: 2 }, 3, [{ first: 0, last: 2 }]],
-      ['nothing wanted', NO_ROWS, 1000, [head]],
-      ['no rows', NO_ROWS, 0, []],
+    const cases: [string, { first: number; last: number }, number, { head: object; rest: object }][] = [
+      ['far down', { first: 500, last: 520 }, 1000, { head, rest: { first: 500, last: 520 } }],
+      ['overlapping the first rows', { first: 4, last: 30 }, 1000, { head, rest: { first: FIRST_ROWS_KEPT, last: 30 } }],
+      ['within the first rows', { first: 2, last: 5 }, 1000, { head, rest: NO_ROWS }],
+      ['fewer rows than kept', { first: 0, last: 2 }, 3, { head: { first: 0, last: 2 }, rest: NO_ROWS }],
+      ['nothing wanted', NO_ROWS, 1000, { head, rest: NO_ROWS }],
+      ['no rows', NO_ROWS, 0, { head: NO_ROWS, rest: NO_ROWS }],
     ];
     for (const [what, drawn, count, blocks] of cases) expect([what, drawnBlocks(drawn, count)]).toEqual([what, blocks]);
   });

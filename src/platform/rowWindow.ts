@@ -236,10 +236,12 @@ export class RowWindow<T> {
  */
 export const FIRST_ROWS_KEPT = 10;
 
-/** The stretches of rows to draw: the first rows, and the window when it lies apart from them. */
-export function drawnBlocks(drawn: RowRange, count: number): RowRange[] {
-  const head = Math.min(FIRST_ROWS_KEPT, count) - 1;
-  if (drawn.last < drawn.first) return head >= 0 ? [{ first: 0, last: head }] : [];
-  if (drawn.first <= head + 1) return [{ first: 0, last: Math.max(head, drawn.last) }];
-  return [{ first: 0, last: head }, drawn];
+/**
+ * The stretches of rows to draw: the first rows, and the rest of the window after them. Two
+ * stretches always, so that a window that comes near the top never moves rows between them.
+ */
+export function drawnBlocks(drawn: RowRange, count: number): { head: RowRange; rest: RowRange } {
+  const head = { first: 0, last: Math.min(FIRST_ROWS_KEPT, count) - 1 };
+  const first = Math.max(drawn.first, FIRST_ROWS_KEPT);
+  return { head, rest: drawn.last >= first ? { first, last: drawn.last } : NO_ROWS };
 }

@@ -12,7 +12,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { RowWindow, drawnBlocks } from './rowWindow';
+import { RowWindow, drawnBlocks, type RowRange } from './rowWindow';
 import type { WindowedRowsProps } from './windowedRows.types';
 
 export function WindowedRows<T>({
@@ -124,7 +124,9 @@ export function WindowedRows<T>({
   });
 
   const heights = model.heights;
-  const blocks = drawnBlocks(drawn, data.length).map(({ first, last }) => {
+  const { head, rest } = drawnBlocks(drawn, data.length);
+  const block = ({ first, last }: RowRange, name: string) => {
+    if (last < first) return null;
     const rows: ReactElement[] = [];
     for (let i = first; i <= last; i++) {
       rows.push(
@@ -138,20 +140,20 @@ export function WindowedRows<T>({
         />,
       );
     }
-    // Keyed by the first row: the first rows keep their block when the window moves apart from them.
     return (
-      <View key={first} style={[styles.block, { top: heights.offsetOf(first) }]}>
+      <View key={name} style={[styles.block, { top: heights.offsetOf(first) }]}>
         {rows}
       </View>
     );
-  });
+  };
 
   return (
     <View ref={scroller as never} style={styles.scroller} tabIndex={tabIndex} role={role} accessibilityLabel={accessibilityLabel}>
       <View ref={content as never} style={contentContainerStyle}>
         {ListHeaderComponent}
         <View ref={rowsArea as never} style={{ height: heights.total }}>
-          {blocks}
+          {block(head, 'head')}
+          {block(rest, 'rest')}
         </View>
         {data.length === 0 ? ListEmptyComponent : null}
         {ListFooterComponent}
