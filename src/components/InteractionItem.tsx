@@ -3,11 +3,12 @@
  * pictures; a footer with the asker, the time and the counters. A tap opens the question unless
  * the owner hands its own action.
  */
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNavigation } from '../app/navigation/hooks';
 import { useAppDispatch } from '../app/store/hooks';
 import { Touch } from '../kit/Touch';
+import { RowImage } from '../platform/rowImage';
 import { readList, readNumber, readText, type ReplyRecord } from '../service/reply';
 import { interactionActions, isSet, type BoardId } from '../state/interaction/interaction.slice';
 import { BORDER_COLOR, COLOR_BLACK, COLOR_INFO, COLOR_LIGHT, COLOR_WHITE, fontSizeN, fontSizeSm, fontSizeXs, getBorder, screenW } from '../theme';
@@ -60,14 +61,14 @@ export function InteractionItem({ item, showText = false, onPress, style }: Inte
         <View style={styles.pictures}>
           {pictures.map((uri, i) => (
             <View key={`${i}:${uri}`} style={styles.picture}>
-              {uri !== '' ? <Image source={{ uri }} style={styles.fill} accessibilityRole="image" accessibilityLabel="问题图片" /> : null}
+              {uri !== '' ? <RowImage source={{ uri }} style={styles.fill} accessibilityLabel="问题图片" /> : null}
             </View>
           ))}
         </View>
       ) : null}
       <View style={styles.footer}>
         <View style={styles.asker}>
-          <Image source={getPortraitUri(readText(item.PhotoDis))} style={styles.portrait} accessibilityElementsHidden importantForAccessibility="no" />
+          <RowImage source={getPortraitUri(readText(item.PhotoDis))} style={styles.portrait} decorative />
           <Text style={styles.meta} numberOfLines={1}>
             {readText(item.RaiseBy)}
           </Text>

@@ -3,23 +3,11 @@
  * pull-to-refresh at the top and load-more at the bottom, the refresh state shown in its
  * header and footer. Owners hold a ref and call `onHeaderRefresh` (on a refresh event).
  */
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, type ComponentType, type ReactElement, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useImperativeHandle, useMemo, type ComponentType, type ReactElement, type Ref } from 'react';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scrollRegion } from '../kit/scrollRegion';
+import { WindowedRows } from '../platform/windowedRows';
 import { PAGE_SIZE, RefreshState, type Params, type RefreshStateValue } from '../service/request';
 import { COLOR_LIGHT, COLOR_PRIMARY, fontSizeSm } from '../theme';
 import { canLoadMore } from './pagedList.logic';
@@ -57,15 +45,6 @@ export type PagedListProps<T, P = unknown> = {
 
 const NO_PARAMS: Params = {};
 const isWeb = Platform.OS === 'web';
-const keyByIndex = (_row: unknown, index: number) => String(index);
-/**
- * Rows kept drawn, in screens: the visible one and two above and below it, enough for a brisk
- * fling. Fewer kept rows mean fewer nodes and less work at each change of the list, and small
- * batches of new rows keep each frame of a phone short.
- */
-const WINDOW_SIZE = 5;
-const ROWS_PER_BATCH = 5;
-const BATCH_PERIOD_MS = 50;
 
 export function PagedList<T, P = unknown>({
   ApiName,
@@ -92,42 +71,16 @@ export function PagedList<T, P = unknown>({
   const headerRefreshing = state.refreshState === RefreshState.HEADER_REFRESHING;
   const pull = usePullToRefresh(() => void onHeaderRefresh(), isWeb && !headerRefreshing);
 
-  // The list's cell wrappers draw their rows again whenever the list changes (a page comes, the
-  // footer changes); a row whose props stay the same is skipped. The rows keep their objects
-  // across pages, so a new page draws only its own rows.
+  // A row is drawn again only when its item, its index or the penetrated data change: the rows
+  // keep their objects across pages, so a new page draws only its own rows.
   const Row = useMemo(() => memo(Item), [Item]);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} penetratedData={penetratedData} />,
-    [Row, penetratedData],
-  );
+  const renderItem = useCallback((item: T, index: number) => <Row item={item} index={index} penetratedData={penetratedData} />, [Row, penetratedData]);
+  // A page that has come but is not drawn yet leaves the end of the old rows in view: only the
+  // end of the rows drawn asks for the next page.
+  const drawnRows = state.rows;
   const onEndReached = useCallback(() => {
-    if (canLoadMore(engine.state)) void engine.onFooterRefresh();
-  }, [engine]);
-  // The browser's list reports the end only after a scroll; rows that do not fill the list
-  // ask for more by themselves, as the native list does.
-  const extent = useRef({ visible: 0, content: 0 });
-  const fillCheck = useCallback(() => {
-    const { visible, content } = extent.current;
-    if (visible > 0 && content > 0 && content <= visible) onEndReached();
-  }, [onEndReached]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      extent.current.visible = e.nativeEvent.layout.height;
-      fillCheck();
-    },
-    [fillCheck],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      extent.current.content = height;
-      fillCheck();
-    },
-    [fillCheck],
-  );
-  const getItemLayout = useCallback(
-    (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: itemHeight ?? 0, offset: (itemHeight ?? 0) * index, index }),
-    [itemHeight],
-  );
+    if (engine.state.rows === drawnRows && canLoadMore(engine.state)) void engine.onFooterRefresh();
+  }, [engine, drawnRows]);
 
   const onRetry = useCallback(() => void engine.retry(), [engine]);
   const footer = useMemo(() => <ListFooter refreshState={state.refreshState} onRetry={onRetry} />, [state.refreshState, onRetry]);
@@ -144,30 +97,19 @@ export function PagedList<T, P = unknown>({
   return (
     <View style={[styles.box, pull.pulled > 0 && styles.noSelect, style]} testID={testID} {...(isWeb ? pull.handlers : null)}>
       {isWeb ? <WebPullHeader pulled={pull.pulled} armed={pull.armed} refreshing={headerRefreshing} /> : null}
-      <FlatList
-        data={state.rows as T[]}
+      <WindowedRows
+        data={state.rows}
         renderItem={renderItem}
-        keyExtractor={keyByIndex}
-        extraData={penetratedData}
-        getItemLayout={itemHeight ? getItemLayout : undefined}
+        itemHeight={itemHeight}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        initialNumToRender={10}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
-        windowSize={WINDOW_SIZE}
-        removeClippedSubviews={!isWeb}
-        onScroll={isWeb ? pull.onScroll : undefined}
-        onLayout={isWeb ? onLayout : undefined}
-        onContentSizeChange={isWeb ? onContentSizeChange : undefined}
-        scrollEventThrottle={isWeb ? 16 : undefined}
+        onScrollOffset={isWeb ? pull.scrolledTo : undefined}
         refreshControl={refreshControl}
         ListHeaderComponent={ListHeaderComponent}
         ItemSeparatorComponent={ItemSeparatorComponent}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         contentContainerStyle={contentContainerStyle}
-        style={isWeb ? styles.webScroller : undefined}
         {...scrollRegion(accessibilityLabel)}
       />
     </View>
@@ -230,8 +172,6 @@ function ListFooter({ refreshState, onRetry }: { refreshState: RefreshStateValue
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  // Keeps the browser's own pull-to-refresh (a page reload) out of the list's gesture.
-  webScroller: { overscrollBehaviorY: 'contain' } as ViewStyle,
   // A mouse pull in the browser would otherwise select the rows' text.
   noSelect: { userSelect: 'none' } as ViewStyle,
   pullHeader: { height: 44, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

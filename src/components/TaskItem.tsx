@@ -59,11 +59,21 @@ export const TaskItem = memo(function TaskItem({ item, bottomLine = true }: Task
     [openAction, look, item],
   );
   return (
-    <StatusListItem title={item.TaskName} bottomRows={bottomRows} onPress={openDetail} renderStatus={renderStatus} bottomLine={bottomLine} />
+    <StatusListItem
+      title={item.TaskName}
+      bottomRows={bottomRows}
+      onPress={openDetail}
+      renderStatus={renderStatus}
+      statusSize={BADGE_SIZE}
+      bottomLine={bottomLine}
+    />
   );
 });
 
+/** The badge's box: known, so that a row need not measure it (each measurement costs a layout). */
+const BADGE_SIZE = { width: 50, height: 25 };
+
 const styles = StyleSheet.create({
-  badge: { width: 50, height: 25, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: BADGE_SIZE.width, height: BADGE_SIZE.height, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: COLOR_WHITE },
 });

@@ -62,9 +62,10 @@ export function usePullToRefresh(onRefresh: () => void, enabled: boolean) {
     [begin, follow, release],
   );
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = e.nativeEvent.contentOffset.y;
+  const scrolledTo = useCallback((y: number) => {
+    scrollTop.current = y;
   }, []);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => scrolledTo(e.nativeEvent.contentOffset.y), [scrolledTo]);
 
-  return { pulled, handlers, onScroll, armed: pulled >= PULL_TRIGGER };
+  return { pulled, handlers, onScroll, scrolledTo, armed: pulled >= PULL_TRIGGER };
 }

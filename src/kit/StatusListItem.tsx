@@ -10,6 +10,8 @@ export type StatusListItemProps = {
   title?: ReactNode;
   status?: string | null;
   renderStatus?: () => ReactNode;
+  /** The size of what renderStatus draws, when it is always the same: the row then need not measure it. */
+  statusSize?: { width: number; height: number };
   /** Lines under the title: texts spread across the line, the first line after clock glyphs,
    *  later lines after place glyphs. */
   bottomRows?: readonly (readonly ReactNode[])[];
@@ -34,10 +36,12 @@ export const StatusListItem = memo(function StatusListItem({
   onPress,
   bottomLine = true,
   testID,
+  statusSize,
 }: StatusListItemProps) {
   // A status control of its own (a badge that leads somewhere) is drawn beside the pressable row,
   // over its top right corner, not inside it: two sibling controls, each with its own name.
-  const [slot, setSlot] = useState({ width: 0, height: 0 });
+  const [measured, setSlot] = useState({ width: 0, height: 0 });
+  const slot = statusSize ?? measured;
   const measure = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== slot.width || height !== slot.height) setSlot({ width, height });
@@ -68,7 +72,7 @@ export const StatusListItem = memo(function StatusListItem({
   return (
     <View style={[styles.row, bottomLine ? styles.line : null]}>
       {row}
-      <View style={styles.statusSlot} onLayout={measure}>
+      <View style={styles.statusSlot} onLayout={statusSize ? undefined : measure}>
         {renderStatus()}
       </View>
     </View>

@@ -1,0 +1,39 @@
+import * as ReactNative from 'react-native';
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { RowImageProps } from './rowImage.types';
+
+/** React Native Web's element maker: our styles and props on a plain DOM element. */
+const createElement = (ReactNative as unknown as { unstable_createElement: (tag: string, props: object) => React.ReactElement })
+  .unstable_createElement;
+
+/**
+ * A picture at an address is a plain <img>, loaded lazily and decoded off the main thread.
+ * React Native Web's own image watches every drawn image's size (a layout read per image and
+ * per change), which in a long list of cards costs more than drawing the cards; it stays for
+ * the app's bundled pictures, whose addresses only it knows.
+ */
+export function RowImage({ source, style, accessibilityLabel, decorative = false }: RowImageProps) {
+  const uri = !Array.isArray(source) && typeof source === 'object' && source !== null ? (source as { uri?: string }).uri : undefined;
+  if (!uri) {
+    return decorative ? (
+      <Image source={source} style={style} accessibilityElementsHidden importantForAccessibility="no" />
+    ) : (
+      <Image source={source} style={style} accessibilityRole="image" accessibilityLabel={accessibilityLabel} />
+    );
+  }
+  return createElement('img', {
+    src: uri,
+    alt: decorative ? '' : (accessibilityLabel ?? ''),
+    'aria-label': decorative ? undefined : accessibilityLabel,
+    'aria-hidden': decorative ? true : undefined,
+    loading: 'lazy',
+    decoding: 'async',
+    draggable: false,
+    style: [styles.cover, style as StyleProp<ImageStyle>],
+  });
+}
+
+const styles = StyleSheet.create({
+  cover: { objectFit: 'cover' } as ImageStyle,
+});
