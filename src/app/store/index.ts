@@ -32,7 +32,7 @@ import type { AnyAction } from '../../state/actions';
 import { appFlows } from './app.flows';
 import { appReducer } from './app.slice';
 import { flushPersisted, registerPersistWriter } from './persistFlush';
-import { persistStorage, ROOT_KEY } from './persistStorage';
+import { persistStorage, readPersistedSlices, ROOT_KEY, tokenApart } from './persistStorage';
 import { settingsReducer } from './settings.slice';
 import { defineActions, fields } from '../../state/actions';
 
@@ -91,6 +91,10 @@ const persistConfig: PersistConfig<RootState> = {
   keyPrefix: '',
   storage: persistStorage,
   whitelist: PERSISTED_SLICES as (keyof RootState)[],
+  // The entry is read and each slice parsed once; the token goes to the keystore as the user
+  // slice is written, so a write does not read the entry back.
+  getStoredState: readPersistedSlices as PersistConfig<RootState>['getStoredState'],
+  transforms: [tokenApart],
   // Each restored slice goes over its initial value: a stored slice that lacks a field (an
   // older entry, or a transient flag left out) keeps that field's initial value.
   stateReconciler: (inbound, original, reduced, config) =>
