@@ -9,6 +9,8 @@ import { useAppDispatch } from './store/hooks';
 
 export const WELCOME_STEP_MS = 1000;
 
+const WELCOME_PICTURE = require('../images/welcome_loading.png');
+
 /**
  * The first route: one full-screen picture behind the launch splash. It starts appInit and,
  * after a second, moves on to the tabs; the redirect that follows decides what is shown.
@@ -27,7 +29,9 @@ export function WelcomeScreen() {
   return (
     <View style={styles.screen} testID="welcome">
       <StatusBar hidden />
-      <Image source={require('../images/welcome_loading.png')} style={styles.picture} resizeMode="stretch" />
+      {/* The same picture as the default source: it is drawn with the screen's first frame
+          instead of a frame later, when the web's image element has started loading it. */}
+      <Image source={WELCOME_PICTURE} defaultSource={WELCOME_PICTURE} style={styles.picture} resizeMode="stretch" />
     </View>
   );
 }
