@@ -1,0 +1,31 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app is evaluated after the first frame */
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { WelcomePicture } from './WelcomePicture';
+
+type RootModule = typeof import('./Root');
+
+/**
+ * The registered element. Its first frame is the welcome picture, which needs the UI toolkit
+ * only; the app itself (the store with its restore and flows, the navigator, the sign-in
+ * screen) is in the same bundle but evaluated once that frame is on the screen, and then takes
+ * over with its welcome screen, which shows the same picture.
+ */
+export function StartUp() {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An animation frame, then a task: the task runs after the frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const { Root } = require('./Root') as RootModule;
+        setApp(() => Root);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return App ? <App /> : <WelcomePicture />;
+}
