@@ -112,9 +112,11 @@ async function startupFigures(service: Service, browser: Browser): Promise<void>
     compare('JS before the sign-in screen, gzip', gz / 1024, 'KB', minimal, 1.5);
     await context.close();
   }
-  // The welcome screen's first frame → the sign-in screen (the root mounts with the welcome
-  // screen). Both moments are taken in the page, as the nodes come: a wait from outside the
-  // page would add the driver's polling to the span.
+  // The welcome picture's first appearance → the sign-in screen. The picture comes a moment
+  // before the root container mounts (the app is evaluated after that first frame), so the
+  // span holds the app's evaluation as well as the 2000 ms from the mount. Both moments are
+  // taken in the page, as the nodes come: a wait from outside the page would add the driver's
+  // polling to the span.
   {
     const spans: number[] = [];
     for (let i = 0; i < 3; i++) {

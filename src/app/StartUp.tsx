@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is evaluated after the first frame */
 import { useEffect, useState, type ComponentType } from 'react';
 
+// The launch splash must be held before the first frame: on the phones it would hide by itself
+// once the first view is drawn (the module holds it when it is evaluated).
+import '../platform/splash';
 import { WelcomePicture } from './WelcomePicture';
 
 type RootModule = typeof import('./Root');
