@@ -17,18 +17,13 @@ type RootModule = typeof import('./Root');
 export function StartUp() {
   const [App, setApp] = useState<ComponentType | null>(null);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // An animation frame, then a task: the task runs after the frame has been drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const { Root } = require('./Root') as RootModule;
-        setApp(() => Root);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // A task of its own after the first commit: the browser draws the picture in between when a
+    // frame is due (an animation-frame wait would hold the app back by up to a frame more).
+    const timer = setTimeout(() => {
+      const { Root } = require('./Root') as RootModule;
+      setApp(() => Root);
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
   return App ? <App /> : <WelcomePicture />;
 }
