@@ -60,7 +60,25 @@ function bundleSize(): void {
 declare global {
   interface Window {
     __startupMarks: { welcome: number; signIn: number };
+    __welcomeFrame: number;
   }
+}
+
+const WELCOME_FRAME_LINE = 'bench: welcome frame';
+
+/** Runs in the page before its scripts: the first animation frame with the welcome picture. */
+// The line is written out in the function: it runs in the page, apart from this module.
+function markWelcomeFrame(): void {
+  window.__welcomeFrame = NaN;
+  const frame = () => {
+    if (!document.querySelector('[data-testid="welcome"] img')) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    window.__welcomeFrame = performance.now();
+    console.log('bench: welcome frame');
+  };
+  requestAnimationFrame(frame);
 }
 
 /** Runs in the page before its scripts: the moments the welcome picture and the sign-in form come. */
@@ -94,9 +112,11 @@ async function startupFigures(service: Service, browser: Browser): Promise<void>
     compare('JS before the sign-in screen, gzip', gz / 1024, 'KB', minimal, 1.5);
     await context.close();
   }
-  // The welcome screen's first frame → the sign-in screen (the root mounts with the welcome
-  // screen). Both moments are taken in the page, as the nodes come: a wait from outside the
-  // page would add the driver's polling to the span.
+  // The welcome picture's first appearance → the sign-in screen. The picture comes a moment
+  // before the root container mounts (the app is evaluated after that first frame), so the
+  // span holds the app's evaluation as well as the 2000 ms from the mount. Both moments are
+  // taken in the page, as the nodes come: a wait from outside the page would add the driver's
+  // polling to the span.
   {
     const spans: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -112,18 +132,20 @@ async function startupFigures(service: Service, browser: Browser): Promise<void>
     }
     report('root mount → sign-in screen visible (median of 3)', median(spans), 'ms', 2100);
   }
-  // Navigation start → the welcome screen's first frame.
+  // Navigation start → the welcome screen's first frame: the first animation frame at which the
+  // picture is there, taken in the page. A wait from outside the page (waitForFunction) would
+  // inject the driver's own script into the page while it loads and count its evaluation.
   const times: number[] = [];
   for (let i = 0; i < 7; i++) {
     const context = await phoneContext(browser);
+    await allowPageFunctions(context);
+    await context.addInitScript(markWelcomeFrame);
     const page = await context.newPage();
+    // The page says when it has the frame (a console line: nothing of the driver runs in it).
+    const framed = page.waitForEvent('console', { predicate: (m) => m.text() === WELCOME_FRAME_LINE, timeout: 20000 });
     await page.goto(service.origin + '/', { waitUntil: 'commit' });
-    const t = await page.waitForFunction(
-      () => (document.querySelector('[data-testid="welcome"] img') ? performance.now() : 0),
-      undefined,
-      { polling: 'raf', timeout: 20000 },
-    );
-    times.push((await t.jsonValue()) as number);
+    await framed;
+    times.push(await page.evaluate(() => window.__welcomeFrame));
     await context.close();
   }
   report('page load → welcome frame (median of 7)', median(times), 'ms', 150);

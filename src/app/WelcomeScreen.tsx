@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { navigate } from './navigation/router';
 import type { RootState } from './store';
 import { appActions } from './store/app.slice';
 import { useAppDispatch } from './store/hooks';
+import { WelcomePicture } from './WelcomePicture';
 
 export const WELCOME_STEP_MS = 1000;
 
@@ -24,15 +24,5 @@ export function WelcomeScreen() {
     return () => clearTimeout(timer);
   }, [dispatch, store]);
 
-  return (
-    <View style={styles.screen} testID="welcome">
-      <StatusBar hidden />
-      <Image source={require('../images/welcome_loading.png')} style={styles.picture} resizeMode="stretch" />
-    </View>
-  );
+  return <WelcomePicture />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  picture: { width: '100%', height: '100%' },
-});

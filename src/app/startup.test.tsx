@@ -3,7 +3,7 @@
  * Start-up on the clock: the welcome screen's step, the appInit wait that only follows its latest
  * start, the redirect on both paths, and the back-key policy of the root container.
  */
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, createStore, type Middleware, type Reducer } from 'redux';
 
@@ -13,6 +13,7 @@ import { myFetch } from '../service/request';
 import { navReducer } from './navigation/nav.slice';
 import { activeRouteName, navigate, NAVIGATE, stackDepth, type NavState } from './navigation/router';
 import { RootContainer } from './RootContainer';
+import { StartUp } from './StartUp';
 import { userInitial, userReducer } from './session/user.slice';
 import type { AnyAction } from '../state/actions';
 import { showToast } from '../feedback/toast';
@@ -21,6 +22,13 @@ jest.mock('../service/request', () => ({ ...jest.requireActual('../service/reque
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../platform/backKey', () => ({ installBackHandler: jest.fn(() => () => {}), exitApp: jest.fn() }));
 jest.mock('../feedback/toast', () => ({ ...jest.requireActual('../feedback/toast'), showToast: jest.fn() }));
+// The app behind the start-up element, evaluated only once it is required.
+let mockRootEvaluated = false;
+jest.mock('./Root', () => {
+  mockRootEvaluated = true;
+  const { Text } = jest.requireActual('react-native');
+  return { Root: () => <Text>the app</Text> };
+});
 // The screens behind the routes are not part of start-up; every route draws nothing here, and
 // the names of the screens drawn are kept.
 const mockDrawn: string[] = [];
@@ -99,6 +107,18 @@ describe('appInit and redirect', () => {
     const paths = fetchMock.mock.calls.map(([p]) => p);
     expect(paths.filter((p) => p === '/TaskNotification/GetSignList')).toHaveLength(1);
     expect(paths.filter((p) => p === '/Home/GetCommonData')).toHaveLength(1);
+  });
+});
+
+describe('the start-up element', () => {
+  it('draws the welcome picture before the app is evaluated, then hands over to the app', async () => {
+    render(<StartUp />);
+    expect(screen.getByTestId('welcome')).toBeTruthy();
+    expect(mockRootEvaluated).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(mockRootEvaluated).toBe(true);
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.queryByTestId('welcome')).toBeNull();
   });
 });
 

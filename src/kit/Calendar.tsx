@@ -1,44 +1,34 @@
 /**
- * The month calendar with Chinese month and day names. The calendar library is imported here
- * only (and by its parts, not its index, which would also pull in agenda and timeline views),
- * so that it loads with the screens that show a calendar.
+ * The month calendar as screens use it. The calendar library (with its date and utility
+ * libraries) is a large part of the app's code and only two screens show it, so it loads as a
+ * chunk of its own the first time a calendar is drawn; until then its place stays empty.
  */
-import RNCalendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
-import RNCalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { CalendarHeader } from './CalendarHeader';
+import type { CalendarListProps, CalendarProps } from './CalendarControl';
 
-export type { CalendarProps, CalendarListProps };
+export type { CalendarListProps, CalendarProps };
 
-type LocaleNames = {
-  monthNames: string[];
-  monthNamesShort: string[];
-  dayNames: string[];
-  dayNamesShort: string[];
-};
+const loadControl = () => import('./CalendarControl');
 
-/** The calendar library's locale table (XDate's; exported by the library as LocaleConfig). */
-type LocaleTable = { locales: Record<string, LocaleNames>; defaultLocale: string };
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package has no types
-export const LocaleConfig: LocaleTable = require('xdate');
-
-export const ZH_LOCALE: LocaleNames = {
-  monthNames: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
-  monthNamesShort: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
-  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-  dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
-};
-
-LocaleConfig.locales.zh = ZH_LOCALE;
-LocaleConfig.defaultLocale = 'zh';
+const LazyCalendar = lazy(() => loadControl().then((control) => ({ default: control.Calendar })));
+const LazyCalendarList = lazy(() => loadControl().then((control) => ({ default: control.CalendarList })));
 
 /** One month at a time; every input goes to the calendar control (with the kit's month header). */
 export function Calendar(props: CalendarProps) {
-  return <RNCalendar customHeader={CalendarHeader} {...props} />;
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <LazyCalendar {...props} />
+    </Suspense>
+  );
 }
 
 /** The list form that pages from month to month; every input goes to the control. */
 export function CalendarList(props: CalendarListProps) {
-  return <RNCalendarList customHeader={CalendarHeader} {...props} />;
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <LazyCalendarList {...props} />
+    </Suspense>
+  );
 }

@@ -11,6 +11,12 @@ jest.mock('../../service/request', () => ({
 }));
 jest.mock('../../feedback/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn() }));
+// Whether the features' flows (loaded apart from the start-up path) have been loaded.
+let mockFeatureFlowsLoaded = false;
+jest.mock('../store/featureFlows', () => {
+  mockFeatureFlowsLoaded = true;
+  return jest.requireActual('../store/featureFlows');
+});
 
 const fetchMock = myFetch as jest.Mock;
 
@@ -38,6 +44,30 @@ beforeEach(() => {
 });
 
 describe('session flows', () => {
+  it('the features\' flows load only past start-up, and handle what was dispatched before they ran', async () => {
+    script({ '/Account/Login': { token: 'tok', user: { Id: 1 }, term: [] } });
+    mockFeatureFlowsLoaded = false;
+    const { rootStore } = freshStore();
+    const { appActions } = require('../store/app.slice') as typeof import('../store/app.slice');
+    const { navigate } = require('../navigation/router') as typeof import('../navigation/router');
+    const { userActions } = require('./user.slice') as typeof import('./user.slice');
+    rootStore.dispatch(appActions.appInit());
+    rootStore.dispatch(navigate('Home'));
+    await tick();
+    expect(mockFeatureFlowsLoaded).toBe(false);
+    // Two presses before the flows run: both reach the flow, in their order.
+    rootStore.dispatch(userActions.signinRequest({ UserName: '1', Password: 'a' }));
+    rootStore.dispatch(userActions.signinRequest({ UserName: '1', Password: 'b' }));
+    await tick();
+    await tick();
+    expect(mockFeatureFlowsLoaded).toBe(true);
+    expect(rootStore.getState().user.token).toBe('tok');
+    expect(fetchMock.mock.calls.filter(([p]) => p === '/Account/Login').map(([, , body]) => body)).toEqual([
+      { UserName: '1', Password: 'a' },
+      { UserName: '1', Password: 'b' },
+    ]);
+  });
+
   it('a successful sign-in stores the session and lands on the tabs with the home data requested once', async () => {
     script({
       '/Account/Login': { token: 'tok', user: { Id: 1, EchoName: '林晓' }, term: [{ Value: 1 }] },

@@ -11,28 +11,24 @@ import type { PersistConfig, PersistorOptions } from 'redux-persist';
 import persistReducer from 'redux-persist/es/persistReducer';
 import persistStore from 'redux-persist/es/persistStore';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { runSaga, stdChannel } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
 import { DEBUG_MONITOR } from '../../service/config';
-import { bindSession } from '../../service/request';
-import { homeFlows } from '../../state/home/home.flows';
 import { homeReducer } from '../../state/home/home.slice';
-import { sourceDataFlows } from '../../state/sourceData/sourceData.flows';
 import { sourceDataReducer } from '../../state/sourceData/sourceData.slice';
-import { fileFlows } from '../../state/file/file.flows';
 import { fileReducer } from '../../state/file/file.slice';
-import { interactionFlows } from '../../state/interaction/interaction.flows';
 import { interactionReducer } from '../../state/interaction/interaction.slice';
-import { navReducer } from '../navigation/nav.slice';
+import { navActions, navReducer } from '../navigation/nav.slice';
+import { BACK, NAVIGATE } from '../navigation/router';
 import { navigationFlows } from '../navigation/redirect.flows';
-import { userFlows } from '../session/user.flows';
-import { userActions, userReducer } from '../session/user.slice';
+import { userReducer } from '../session/user.slice';
 import type { AnyAction } from '../../state/actions';
 import { appFlows } from './app.flows';
-import { appReducer } from './app.slice';
+import { appActions, appReducer } from './app.slice';
+import { registerFeatureFlows } from './featureFlowsReady';
 import { flushPersisted, registerPersistWriter } from './persistFlush';
-import { persistStorage, ROOT_KEY } from './persistStorage';
+import { persistStorage, readPersistedSlices, ROOT_KEY, tokenApart } from './persistStorage';
 import { settingsReducer } from './settings.slice';
 import { defineActions, fields } from '../../state/actions';
 
@@ -91,6 +87,10 @@ const persistConfig: PersistConfig<RootState> = {
   keyPrefix: '',
   storage: persistStorage,
   whitelist: PERSISTED_SLICES as (keyof RootState)[],
+  // The entry is read and each slice parsed once; the token goes to the keystore as the user
+  // slice is written, so a write does not read the entry back.
+  getStoredState: readPersistedSlices as PersistConfig<RootState>['getStoredState'],
+  transforms: [tokenApart],
   // Each restored slice goes over its initial value: a stored slice that lacks a field (an
   // older entry, or a transient flag left out) keeps that field's initial value.
   stateReconciler: (inbound, original, reduced, config) =>
@@ -102,9 +102,65 @@ const persistConfig: PersistConfig<RootState> = {
   timeout: 0,
 };
 
-// Root flows, in their order of registration.
-function* rootFlow() {
-  yield all([fork(navigationFlows), fork(appFlows), fork(interactionFlows), fork(sourceDataFlows), fork(userFlows), fork(homeFlows), fork(fileFlows)]);
+// The root flows of the start-up path, first in the order of registration; the features'
+// flows follow them (featureFlows.ts).
+function* startUpFlows() {
+  yield all([fork(navigationFlows), fork(appFlows)]);
+}
+
+/** Actions of the start-up path alone: the welcome step, appInit, the redirect, the restore. */
+const START_UP_TYPES = new Set<string>([
+  appActions.appInit.type,
+  navActions.redirect.type,
+  storeActions.startup.type,
+  NAVIGATE,
+  BACK,
+]);
+
+/**
+ * The features' flows load apart from the start-up path and start on demand: when the start-up
+ * path hands on (a sign-in under way, a signed-in start) or at the first action that is not
+ * part of start-up. Until they run, the actions that pass are kept, and handed to them in order
+ * when they start, so they see every action since the store was created. A failed load is
+ * tried again at the next demand.
+ */
+function featureFlowGate(getStore: () => { getState: () => unknown; dispatch: (a: AnyAction) => unknown }) {
+  let channel: ReturnType<typeof stdChannel> | null = null;
+  let waiting: AnyAction[] = [];
+  let loading: Promise<void> | null = null;
+  const start = (): Promise<void> => {
+    if (!loading) {
+      loading = import('./featureFlows').then(
+        ({ bindRequestClient, featureFlows }) => {
+          if (channel) return;
+          const store = getStore();
+          bindRequestClient(store as Parameters<typeof bindRequestClient>[0]);
+          channel = stdChannel();
+          runSaga({ channel, dispatch: store.dispatch, getState: store.getState }, featureFlows);
+          const kept = waiting;
+          waiting = [];
+          for (const action of kept) channel.put(action);
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+    }
+    return loading;
+  };
+  const middleware: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (channel) {
+      channel.put(action as AnyAction);
+    } else {
+      waiting.push(action as AnyAction);
+      const { type } = action as AnyAction;
+      if (!START_UP_TYPES.has(type) && !type.startsWith('persist/')) start().catch(() => {});
+    }
+    return result;
+  };
+  return { middleware, start };
 }
 
 /** Reads the stored format version; a different one discards the stored slices. */
@@ -129,7 +185,8 @@ export async function checkVersionAndRestore(restore: () => void, storage = Asyn
 
 export function createRootStore() {
   const sagas = createSagaMiddleware();
-  const middleware: Middleware[] = [sagas];
+  const features = featureFlowGate(() => store);
+  const middleware: Middleware[] = [sagas, features.middleware];
   type DevtoolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
   const devCompose =
     DEBUG_MONITOR && typeof window !== 'undefined'
@@ -140,7 +197,6 @@ export function createRootStore() {
     persistReducer(persistConfig, rootReducer as unknown as Reducer<RootState, AnyAction>),
     enhance(applyMiddleware(...middleware)),
   );
-  bindSession({ getState: () => store.getState(), logout: () => store.dispatch(userActions.logout()) });
   // redux-persist 6 reads `manualPersist` but its type declarations do not list it.
   const persistOptions: PersistorOptions & { manualPersist: boolean } = { manualPersist: true };
   const persistor = persistStore(store, persistOptions, () => {
@@ -154,8 +210,9 @@ export function createRootStore() {
   AppState.addEventListener('change', (next) => {
     if (next !== 'active') void flushPersisted();
   });
-  sagas.run(rootFlow);
-  return { store, persistor };
+  sagas.run(startUpFlows);
+  registerFeatureFlows(features.start);
+  return { store, persistor, startFeatureFlows: features.start };
 }
 
 export const { store: rootStore, persistor: rootPersistor } = createRootStore();

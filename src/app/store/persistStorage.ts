@@ -4,60 +4,85 @@
  * JSON, or not the shape the app writes) as absent: it is purged and the slices start afresh.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Storage } from 'redux-persist';
+import type { Storage, Transform } from 'redux-persist';
 
 import { secureToken } from '../../platform/secureToken';
 
 export const ROOT_KEY = 'root';
 
-/** redux-persist writes one JSON object whose values are the JSON texts of the slices. */
-export function readRootEntry(raw: string | null): Record<string, string> | null {
+/**
+ * The stored slices of a "root" entry, each parsed once: one JSON object whose values are the
+ * JSON texts of the slices (what redux-persist writes). null when the entry is unreadable.
+ */
+export function readRootEntry(raw: string | null): Record<string, unknown> | null {
   if (raw === null) return null;
   try {
     const outer: unknown = JSON.parse(raw);
     if (!outer || typeof outer !== 'object' || Array.isArray(outer)) return null;
-    for (const value of Object.values(outer as Record<string, unknown>)) {
+    const slices: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(outer as Record<string, unknown>)) {
       if (typeof value !== 'string') return null;
       const inner: unknown = JSON.parse(value);
       if (inner === null || typeof inner !== 'object') return null;
+      slices[name] = inner;
     }
-    return outer as Record<string, string>;
+    return slices;
   } catch {
     return null;
   }
 }
 
-function userWithout(entry: Record<string, string>): { entry: Record<string, string>; token: string } {
-  if (!entry.user) return { entry, token: '' };
-  const user = JSON.parse(entry.user) as Record<string, unknown>;
-  const token = typeof user.token === 'string' ? user.token : '';
-  return { entry: { ...entry, user: JSON.stringify({ ...user, token: '' }) }, token };
+/**
+ * The restore: reads "root" once and parses each slice once (the file map of a phone with
+ * thousands of downloads is most of the entry), with the token from the keystore put back into
+ * the user slice. An unreadable entry is purged.
+ */
+export async function readPersistedSlices(): Promise<Record<string, unknown> | undefined> {
+  const raw = await AsyncStorage.getItem(ROOT_KEY);
+  if (raw === null) return undefined;
+  const slices = readRootEntry(raw);
+  if (slices === null) {
+    await AsyncStorage.removeItem(ROOT_KEY);
+    return undefined;
+  }
+  if (secureToken.separate && slices.user) {
+    slices.user = { ...(slices.user as Record<string, unknown>), token: await secureToken.read() };
+  }
+  return slices;
 }
 
-export const persistStorage: Storage = {
-  async getItem(key: string) {
-    const raw = await AsyncStorage.getItem(key);
-    if (key !== ROOT_KEY) return raw;
-    const entry = readRootEntry(raw);
-    if (raw !== null && entry === null) {
-      await AsyncStorage.removeItem(key);
-      return null;
-    }
-    if (!entry || !secureToken.separate || !entry.user) return raw;
-    const token = await secureToken.read();
-    const user = JSON.parse(entry.user) as Record<string, unknown>;
-    return JSON.stringify({ ...entry, user: JSON.stringify({ ...user, token }) });
+// The keystore writes, one after another in the order of the changes of the user slice; a
+// write of "root" waits for the ones started before it, so a stored session always has its token.
+let tokenWrites: Promise<void> = Promise.resolve();
+
+function writeToken(token: string): Promise<void> {
+  tokenWrites = tokenWrites.then(() => secureToken.write(token)).catch(() => {});
+  return tokenWrites;
+}
+
+/**
+ * Takes the token out of the user slice as it is written, into the keystore. Only a changed
+ * user slice passes here, so the rest of the entry (the file map) is not read again on writes.
+ */
+export const tokenApart: Transform<unknown, unknown> = {
+  in: (slice, key) => {
+    if (key !== 'user' || !secureToken.separate || slice === null || typeof slice !== 'object') return slice;
+    const user = slice as Record<string, unknown>;
+    const token = typeof user.token === 'string' ? user.token : '';
+    void writeToken(token);
+    return { ...user, token: '' };
   },
+  out: (slice) => slice,
+};
+
+export const persistStorage: Storage = {
+  getItem: (key: string) => AsyncStorage.getItem(key),
   async setItem(key: string, value: string) {
-    if (key !== ROOT_KEY || !secureToken.separate) return AsyncStorage.setItem(key, value);
-    const entry = readRootEntry(value);
-    if (!entry) return AsyncStorage.setItem(key, value);
-    const { entry: plain, token } = userWithout(entry);
-    await secureToken.write(token);
-    return AsyncStorage.setItem(key, JSON.stringify(plain));
+    if (key === ROOT_KEY) await tokenWrites;
+    return AsyncStorage.setItem(key, value);
   },
   async removeItem(key: string) {
-    if (key === ROOT_KEY && secureToken.separate) await secureToken.write('');
+    if (key === ROOT_KEY && secureToken.separate) await writeToken('');
     return AsyncStorage.removeItem(key);
   },
 };

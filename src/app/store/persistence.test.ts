@@ -108,6 +108,29 @@ describe('restore of the persisted slices', () => {
     expect(keystore.token).toBe('secret-token');
   });
 
+  it('what one run writes comes back in the next: the session through the keystore, the files, a later sign-out', async () => {
+    await AsyncStorage.setItem('reducerVersion', '1.0');
+    const first = await freshStore();
+    const { userActions } = require('../session/user.slice') as typeof import('../session/user.slice');
+    first.mod.rootStore.dispatch(userActions.signinSuccess({ token: 'tok-1', user: { Id: 7 }, term: [] }));
+    await first.mod.rootPersistor.flush();
+    // A change of another slice alone is written without touching the keystore.
+    keystore.token = 'tok-1-kept';
+    first.mod.rootStore.dispatch({ type: 'MERGE', data: { files: { '17': { id: '17', path: 'p/1.pdf' } } } });
+    await first.mod.rootPersistor.flush();
+
+    const second = await freshStore();
+    expect(second.mod.rootStore.getState().user).toMatchObject({ token: 'tok-1-kept', user: { Id: 7 } });
+    expect(second.mod.rootStore.getState().file.files['17']).toMatchObject({ path: 'p/1.pdf' });
+
+    second.mod.rootStore.dispatch(userActions.logoutSuccess());
+    await second.mod.rootPersistor.flush();
+    expect(keystore.token).toBe('');
+    const third = await freshStore();
+    expect(third.mod.rootStore.getState().user.token).toBe('');
+    expect(third.mod.rootStore.getState().file.files['17']).toBeDefined();
+  });
+
   it('another version discards everything, the session included', async () => {
     await AsyncStorage.setItem('reducerVersion', '0.9');
     await AsyncStorage.setItem('root', storedRoot({ user: { token: 'tok', isLoggedIn: true } }));

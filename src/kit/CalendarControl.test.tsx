@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Calendar, LocaleConfig } from './Calendar';
+import { Calendar, LocaleConfig } from './CalendarControl';
 
 describe('Calendar', () => {
   it('registers the Chinese names as the default locale', () => {
