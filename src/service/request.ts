@@ -60,7 +60,7 @@ export type SessionSource = {
 
 let session: SessionSource | null = null;
 
-/** Called once by the store when it is created. */
+/** Called once, when the store's feature flows start (before any request that needs the session). */
 export function bindSession(source: SessionSource): void {
   session = source;
 }
