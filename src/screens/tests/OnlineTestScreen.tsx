@@ -21,7 +21,7 @@ import { AnswerCard } from './AnswerCard';
 import { Countdown } from './Countdown';
 import type { ExamQuestion, SecondsCount } from './onlineTest.logic';
 import { types } from './QuestionViews';
-import { drawQueue, useDrawnPages } from './useDrawAhead';
+import { drawQueue, useDrawnCard, useDrawnPages } from './useDrawAhead';
 import { useOnlineTest, type OnlineTestParams } from './useOnlineTest';
 
 const EN_SPACE = '\u2002';
@@ -67,6 +67,7 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   const isLast = position >= questions.length - 1;
   const [queue] = useState(drawQueue);
   const pages = useDrawnPages(queue, position, questions.length);
+  const cardDrawn = useDrawnCard(queue, questions.length > 0, cardOpen);
   return (
     <View style={styles.screen}>
       <View style={[styles.fill, cardOpen && styles.hidden]}>
@@ -92,7 +93,7 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
           <PageActions shown={questions.length > 0} isLast={isLast} showNext={page.showNext} onNext={test.nextPage} onSubmit={onSubmit} />
         </ScrollView>
       </View>
-      {questions.length > 0 ? (
+      {cardDrawn ? (
         <View style={[styles.fill, !cardOpen && styles.hidden]}>
           <AnswerCard
             questions={questions}

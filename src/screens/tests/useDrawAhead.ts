@@ -74,6 +74,20 @@ export function useDrawnPages(queue: DrawQueue, position: number, total: number)
   return pages;
 }
 
+/**
+ * Whether the answer card is drawn: once there are questions, after the first question and the
+ * page ahead of it (its batches of cells follow); at once when it is opened before; then for good.
+ */
+export function useDrawnCard(queue: DrawQueue, ready: boolean, shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  if (shown && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (!ready || drawn) return;
+    return queue.put('card', 1, () => setDrawn(true));
+  }, [queue, ready, drawn]);
+  return drawn || shown;
+}
+
 /** Cells drawn at a time while the answer card is still hidden. */
 export const CELLS_PER_BATCH = 25;
 
