@@ -2,8 +2,15 @@
  * The test screen with a long test (hundreds of questions), in Chromium against the web build
  * at a phone's CPU: opening it, stepping through questions with "确定", and jumping to the last
  * question through the answer card. Long tasks are caught as in the list benchmarks.
+ *
+ * The driver's own work runs on the page's main thread too, and would be counted with the
+ * app's: so the controls are found before the span that is timed, the waits look for their
+ * nodes with plain CSS selectors (a query by role and name computes the roles, names and styles
+ * of the whole page, the answer card's hundreds of cells included, at every poll), and the
+ * taps skip Playwright's hit-target check, whose listeners run inside the tap's own task. Every
+ * control is still waited for until it is visible before it is tapped.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { openTab, phoneContext, signIn, type Service } from '../e2e/harness';
 import { allowPageFunctions, cpuLabel, throttleCpu } from './inPage';
@@ -13,6 +20,8 @@ import { LONG_TEST_NAME } from './seed';
 
 /** Questions stepped through one by one. */
 const STEPS = 20;
+/** How long the answer card's span runs on after the jump. */
+const SETTLE_MS = 1000;
 
 const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map(([, d]) => d));
 
@@ -25,13 +34,22 @@ function testCard(page: Page, name: string) {
     .last();
 }
 
+/** A control of the page by its role and accessible label, found by CSS. */
+const labelled = (page: Page, role: string, label: string) => page.locator(`[role="${role}"][aria-label="${label}"]`);
+
+/** A tap on a control that is on show, without the driver's checks inside the tap's task. */
+async function tap(control: Locator): Promise<void> {
+  await control.waitFor();
+  await control.click({ force: true });
+}
+
 export async function longTestFigures(service: Service, browser: Browser, options: { questions: number; cpuSlowdown: number }): Promise<void> {
   const context = await phoneContext(browser);
   await allowPageFunctions(context);
   await context.addInitScript(observeLongTasks);
   const page = await context.newPage();
   const n = options.questions;
-  const cardButton = (at: number) => page.getByRole('button', { name: `答题卡 ${at}/${n}`, exact: true });
+  const cardButton = (at: number) => labelled(page, 'button', `答题卡 ${at}/${n}`);
   try {
     await signIn(page, service.origin);
     await openTab(page, '我的');
@@ -39,8 +57,11 @@ export async function longTestFigures(service: Service, browser: Browser, option
     await testCard(page, LONG_TEST_NAME).waitFor({ timeout: 15000 });
     await throttleCpu(context, page, options.cpuSlowdown);
 
+    const start = testCard(page, LONG_TEST_NAME).getByRole('button', { name: '做题', exact: true });
+    await start.waitFor();
+    const startButton = await start.elementHandle();
     const openFrom = await pageNow(page);
-    await testCard(page, LONG_TEST_NAME).getByRole('button', { name: '做题', exact: true }).click();
+    await startButton!.click({ force: true });
     await page.getByTestId('question-1').waitFor({ timeout: 30000 });
     await cardButton(1).waitFor();
     const openTo = await pageNow(page);
@@ -50,16 +71,20 @@ export async function longTestFigures(service: Service, browser: Browser, option
     for (let at = 1; at <= STEPS; at++) {
       const type = (at - 1) % 5;
       const question = page.getByTestId(`question-${at}`);
-      if (type === 0) await question.getByRole('radio', { name: 'A. 卸妆' }).click();
-      else if (type === 2) await question.getByRole('radio', { name: 'A. 正确' }).click();
-      else await page.getByRole('button', { name: '确定', exact: true }).click();
+      // "确定" sits under the question, beside it in the page's content.
+      if (type === 0) await tap(question.getByRole('radio', { name: 'A. 卸妆' }));
+      else if (type === 2) await tap(question.getByRole('radio', { name: 'A. 正确' }));
+      else await tap(question.locator('xpath=..').getByRole('button', { name: '确定', exact: true }));
       await cardButton(at + 1).waitFor();
     }
     const stepTo = await pageNow(page);
 
-    await cardButton(STEPS + 1).click();
-    await page.getByRole('button', { name: `${n} 未答`, exact: true }).click();
+    await tap(cardButton(STEPS + 1));
+    await tap(labelled(page, 'button', `${n} 未答`));
     await cardButton(n).waitFor();
+    // Work the screen leaves for later (after the jump, or a last batch of anything) is the
+    // student's wait too: the span runs on for a while after the last question shows.
+    await page.waitForTimeout(SETTLE_MS);
     const jumpTo = await pageNow(page);
 
     const opening = await longTasksBetween(page, openFrom, openTo);

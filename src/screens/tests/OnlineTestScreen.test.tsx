@@ -36,11 +36,25 @@ const QUESTIONS = [
   },
 ];
 
+/** A long test: true-or-false questions, numbered in their titles. */
+const longTest = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    Id: 100 + i,
+    ExamId: 9,
+    Type: 2,
+    Title: `第${i + 1}题`,
+    Score: 1,
+    ExamOptionAnswerList: [
+      { Id: 1000 + 2 * i, OptionIndex: 'A.', QuestionOption: '正确' },
+      { Id: 1001 + 2 * i, OptionIndex: 'B.', QuestionOption: '错误' },
+    ],
+  }));
+
 type Reply = { result: boolean; data?: unknown };
 /** Scripts the question request and the hand-ins (one reply per hand-in, in turn). */
-function replies(handIns: (Reply | Promise<Reply>)[]) {
+function replies(handIns: (Reply | Promise<Reply>)[], questions: unknown[] = QUESTIONS) {
   fetchMock.mockImplementation((path: string) => {
-    if (path.startsWith('/OnlineTest/GetExamQuestionList')) return Promise.resolve({ result: true, data: QUESTIONS });
+    if (path.startsWith('/OnlineTest/GetExamQuestionList')) return Promise.resolve({ result: true, data: questions });
     return Promise.resolve(handIns.shift() ?? { result: true, data: { Id: 77 } });
   });
 }
@@ -68,6 +82,10 @@ async function open(Time: number) {
 }
 
 const tick = async (ms = 1000) => act(async () => jest.advanceTimersByTime(ms));
+/** Frames pass, one piece of drawing ahead after each (each drawn before the next is asked for). */
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await tick(20);
+};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 3, 16, 9, 30, 0) });
@@ -108,6 +126,52 @@ describe('OnlineTestScreen', () => {
     expect(screen.queryByTestId('question-3', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('radio', { name: 'B. 油性', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'A. 干性', checked: false })).toBeTruthy();
+  });
+
+  it('draws the next question ahead, hidden; a step shows it, and the page left behind is let go', async () => {
+    replies([], longTest(5));
+    await open(600);
+    const drawn = (n: number) => screen.queryByTestId(`question-${n}`, { includeHiddenElements: true }) !== null;
+    const shown = (n: number) => screen.queryByTestId(`question-${n}`) !== null;
+    await frames(3);
+    expect([drawn(1), shown(1), drawn(2), shown(2), drawn(3)]).toEqual([true, true, true, false, false]);
+    fireEvent.press(screen.getByText('B. 错误'));
+    // The step shows the page drawn ahead at once; between frames the next comes and the old goes.
+    expect([shown(1), shown(2)]).toEqual([false, true]);
+    await frames(3);
+    expect([drawn(1), shown(2), drawn(3), shown(3)]).toEqual([false, true, true, false]);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    // Back through the card: the page is drawn again with its answer.
+    fireEvent.press(screen.getByLabelText('答题卡 2/5'));
+    fireEvent.press(screen.getByLabelText('1 已答'));
+    expect(screen.getByRole('radio', { name: 'B. 错误', checked: true })).toBeTruthy();
+  });
+
+  it('the hidden answer card draws its cells in batches, and all of them when it opens before they are done', async () => {
+    replies([], longTest(60));
+    await open(600);
+    const cell = (n: number) => screen.queryByTestId(`answer-cell-${n}`, { includeHiddenElements: true });
+    expect(cell(60)).toBeNull();
+    fireEvent.press(screen.getByText('A. 正确'));
+    fireEvent.press(screen.getByLabelText('答题卡 2/60'));
+    expect(screen.getByLabelText('1 已答')).toBeTruthy();
+    expect(screen.getByLabelText('60 未答')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('关闭答题卡'));
+    expect(screen.queryByLabelText('60 未答')).toBeNull();
+    expect(cell(60)).not.toBeNull();
+  });
+
+  it('while hidden the card fills up between frames; an answer turns its cell', async () => {
+    replies([], longTest(60));
+    await open(600);
+    const cell = (n: number) => screen.queryByTestId(`answer-cell-${n}`, { includeHiddenElements: true });
+    expect(cell(26)).toBeNull();
+    await frames(10);
+    expect(cell(60)).not.toBeNull();
+    fireEvent.press(screen.getByText('A. 正确'));
+    expect(screen.getByLabelText('1 已答', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('答题卡 2/60'));
+    expect(screen.getAllByLabelText(/ 未答$/)).toHaveLength(59);
   });
 
   it.each([

@@ -1,9 +1,16 @@
 /**
  * Taking a test: the countdown in the header, the questions one at a time with "确定" or the
  * hand-in below, and the answer card. The clock starts when the screen opens.
+ *
+ * The question pages and the answer card stay drawn side by side, one of them hidden: opening
+ * the card or jumping back from it shows the other, instead of drawing hundreds of cells or a
+ * whole page again. The parts are drawn again only when what they show changes (the countdown's
+ * figures redraw only their own text).
  */
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { Id } from '../../app/navigation/routeParams';
 import { useRouteParams } from '../../app/navigation/hooks';
 import { MyButton } from '../../components/MyButton';
 import { MyHeader } from '../../components/MyHeader';
@@ -11,8 +18,10 @@ import { IconFont } from '../../kit/Glyph';
 import { Touch } from '../../kit/Touch';
 import { BG_GRAY, COLOR_BLACK, WHITE, fontSizeSm } from '../../theme';
 import { AnswerCard } from './AnswerCard';
-import { remainingText } from './onlineTest.logic';
+import { Countdown } from './Countdown';
+import type { ExamQuestion, SecondsCount } from './onlineTest.logic';
 import { types } from './QuestionViews';
+import { drawQueue, useDrawnCard, useDrawnPages } from './useDrawAhead';
 import { useOnlineTest, type OnlineTestParams } from './useOnlineTest';
 
 const EN_SPACE = '\u2002';
@@ -38,49 +47,132 @@ export default function OnlineTestScreen() {
 
 function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   const test = useOnlineTest(params);
-  const { questions, page } = test;
-  const remaining = remainingText(test.limit, test.elapsed);
-  const onSubmit = () => void test._onSubmit();
+  const { questions, page, cardOpen, limit, seconds, _onSubmit } = test;
+  const onSubmit = useCallback(() => void _onSubmit(), [_onSubmit]);
 
-  if (test.cardOpen) {
-    return <AnswerCard questions={questions} remaining={remaining} closeBtn={test.closeBtn} skip={test.skip} onSubmit={onSubmit} />;
-  }
-  const isLast = page.current >= questions.length - 1;
-  const current = questions[page.current];
-  const CurrentView = current ? types[current.Type ?? -1] : undefined;
+  const position = page.current;
+  // The card covered the page: back on it, the page shows from its top, as a fresh page would.
+  const body = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (!cardOpen) body.current?.scrollTo({ y: 0, animated: false });
+  }, [cardOpen]);
+  // A page that goes out of sight (hidden, not taken down) lets go of the keyboard's input.
+  const shownBefore = useRef({ position, cardOpen });
+  useEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = { position, cardOpen };
+    if (before.position !== position || before.cardOpen !== cardOpen) Keyboard.dismiss();
+  }, [position, cardOpen]);
+
+  const isLast = position >= questions.length - 1;
+  const [queue] = useState(drawQueue);
+  const pages = useDrawnPages(queue, position, questions.length);
+  const cardDrawn = useDrawnCard(queue, questions.length > 0, cardOpen);
   return (
     <View style={styles.screen}>
-      <MyHeader
-        title={<Text style={styles.keepSpaces}>{`倒计时  ${remaining}`}</Text>}
-        renderRight={() => (
-          <Touch accessibilityLabel={`答题卡 ${page.current + 1}/${questions.length}`} onPress={test.closeBtn} style={styles.cardButton}>
-            <IconFont name="classify" size={16} color={COLOR_BLACK} />
-            <Text style={[fontSizeSm, styles.cardText]} numberOfLines={1}>
-              {`${EN_SPACE}${page.current + 1}/${questions.length}`}
-            </Text>
-          </Touch>
-        )}
-      />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {/* Only the question on show is drawn (its answers live in the test's state): a test of
-            hundreds of questions costs one question's drawing per step. */}
-        {current && CurrentView ? (
-          <View key={`${String(current.Id)}-${page.current}`} testID={`question-${page.current + 1}`}>
-            <CurrentView question={current} onChoose={test.choose} onText={test.record} />
-          </View>
-        ) : null}
-        {questions.length === 0 ? null : isLast ? (
-          <MyButton title="交卷并查看结果" onPress={onSubmit} radio={4} styles={styles.button} />
-        ) : page.showNext ? (
-          <MyButton title="确定" onPress={test.nextPage} radio={4} styles={styles.button} />
-        ) : null}
-      </ScrollView>
+      <View style={[styles.fill, cardOpen && styles.hidden]}>
+        <Position.Provider value={position}>
+          <TestHeader total={questions.length} limit={limit} seconds={seconds} onCard={test.closeBtn} />
+        </Position.Provider>
+        <ScrollView ref={body} style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {/* Only the question on show and the next are drawn (the answers live in the test's
+              state): a step shows the page drawn ahead, and the next is drawn after the frame. */}
+          {pages.map((at) => {
+            const question = questions[at]!;
+            return (
+              <QuestionPage
+                key={`${String(question.Id)}-${at}`}
+                question={question}
+                position={at}
+                shown={at === position}
+                onChoose={test.choose}
+                onText={test.record}
+              />
+            );
+          })}
+          <PageActions shown={questions.length > 0} isLast={isLast} showNext={page.showNext} onNext={test.nextPage} onSubmit={onSubmit} />
+        </ScrollView>
+      </View>
+      {cardDrawn ? (
+        <View style={[styles.fill, !cardOpen && styles.hidden]}>
+          <AnswerCard
+            questions={questions}
+            shown={cardOpen}
+            queue={queue}
+            limit={limit}
+            seconds={seconds}
+            closeBtn={test.closeBtn}
+            skip={test.skip}
+            onSubmit={onSubmit}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
+/** The position of the question on show, for the header's card button alone. */
+const Position = createContext(0);
+
+type TestHeaderProps = { total: number; limit: number | undefined; seconds: SecondsCount; onCard: () => void };
+
+/** Drawn once: a step redraws the card button's figures, a tick the countdown's. */
+const TestHeader = memo(function TestHeader({ total, limit, seconds, onCard }: TestHeaderProps) {
+  return (
+    <MyHeader
+      title={<Countdown label="倒计时  " limit={limit} seconds={seconds} style={styles.keepSpaces} />}
+      renderRight={() => <CardButton total={total} onCard={onCard} />}
+    />
+  );
+});
+
+function CardButton({ total, onCard }: Pick<TestHeaderProps, 'total' | 'onCard'>) {
+  const position = useContext(Position);
+  return (
+    <Touch accessibilityLabel={`答题卡 ${position + 1}/${total}`} onPress={onCard} style={styles.cardButton}>
+      <IconFont name="classify" size={16} color={COLOR_BLACK} />
+      <Text style={[fontSizeSm, styles.cardText]} numberOfLines={1}>
+        {`${EN_SPACE}${position + 1}/${total}`}
+      </Text>
+    </Touch>
+  );
+}
+
+type QuestionProps = {
+  question: ExamQuestion;
+  onChoose: (question: ExamQuestion, optionId: Id | undefined) => void;
+  onText: (type: number, questionId: Id | undefined, optionId: Id | undefined, text: string) => void;
+};
+
+/** A question's page, on show or drawn ahead and hidden; a type the screen does not know draws nothing. */
+const QuestionPage = memo(function QuestionPage({ position, shown, ...question }: QuestionProps & { position: number; shown: boolean }) {
+  if (!types[question.question.Type ?? -1]) return null;
+  return (
+    <View testID={`question-${position + 1}`} style={shown ? null : styles.hidden}>
+      <Question {...question} />
+    </View>
+  );
+});
+
+/** The question itself, drawn again only when its answers change, not when it is shown or hidden. */
+const Question = memo(function Question({ question, onChoose, onText }: QuestionProps) {
+  const QuestionView = types[question.Type ?? -1]!;
+  return <QuestionView question={question} onChoose={onChoose} onText={onText} />;
+});
+
+type PageActionsProps = { shown: boolean; isLast: boolean; showNext: boolean; onNext: () => void; onSubmit: () => void };
+
+/** The hand-in on the last question, "确定" on a question that does not move on by a tap. */
+const PageActions = memo(function PageActions({ shown, isLast, showNext, onNext, onSubmit }: PageActionsProps) {
+  if (!shown) return null;
+  if (isLast) return <MyButton title="交卷并查看结果" onPress={onSubmit} radio={4} styles={styles.button} />;
+  return showNext ? <MyButton title="确定" onPress={onNext} radio={4} styles={styles.button} /> : null;
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG_GRAY },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
   body: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 15, paddingBottom: 30 },
   cardButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

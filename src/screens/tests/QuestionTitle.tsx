@@ -1,4 +1,5 @@
 /** The heading of a question: its type badge at the top left, then the text and the points. */
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_BLACK, COLOR_PRIMARY, COLOR_WHITE, fontSizeN, lhN } from '../../theme';
@@ -11,7 +12,9 @@ export function questionHeading(question: Pick<ExamQuestion, 'Title' | 'Score'>)
   return `${BADGE_ROOM}${question.Title ?? ''}  (${question.Score ?? 0}分)`;
 }
 
-export function QuestionTitle({ question }: { question: ExamQuestion }) {
+/** Drawn again only when what it shows changes, not when the question's answers do. */
+export const QuestionTitle = memo(
+  function QuestionTitle({ question }: { question: ExamQuestion }) {
   const label = QUESTION_TYPE_LABELS[question.Type ?? -1] ?? '';
   return (
     <View style={styles.box}>
@@ -21,7 +24,10 @@ export function QuestionTitle({ question }: { question: ExamQuestion }) {
       </View>
     </View>
   );
-}
+  },
+  (before, after) =>
+    before.question.Title === after.question.Title && before.question.Score === after.question.Score && before.question.Type === after.question.Type,
+);
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 12 },

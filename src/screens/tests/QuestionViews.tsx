@@ -2,7 +2,7 @@
  * The views of the questions being taken, by type code (`types`): choices with radio or box
  * marks, blanks with one numbered input each, short answers with a four-line area per option.
  */
-import type { ComponentType } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Id } from '../../app/navigation/routeParams';
@@ -21,65 +21,101 @@ export type QuestionViewProps = {
 };
 
 export function ChoiceQuestion({ question, onChoose }: QuestionViewProps) {
-  const box = question.Type === 1;
+  const { Id, Type } = question;
+  const box = Type === 1;
+  // What a tap needs of the question (its id and type) does not change with its answers, so
+  // an answer redraws only the options whose marks change.
+  const choose = useCallback((optionId: Id | undefined) => onChoose({ Id, Type }, optionId), [onChoose, Id, Type]);
   return (
     <View>
       <QuestionTitle question={question} />
       {(question.ExamOptionAnswerList ?? []).map((option, position) => (
-        <Touch
+        <ChoiceOption
           key={`${String(option.Id)}-${position}`}
-          accessibilityRole={box ? 'checkbox' : 'radio'}
-          aria-checked={option.checked === true}
-          onPress={() => onChoose(question, option.Id)}
-          style={styles.optionRow}
-        >
-          <MyCheck checked={option.checked === true} box={box} size={22} />
-          <Text style={[fontSizeN, lhN, styles.optionText]}>
-            {option.OptionIndex} {option.QuestionOption}
-          </Text>
-        </Touch>
+          optionId={option.Id}
+          index={option.OptionIndex}
+          text={option.QuestionOption}
+          checked={option.checked === true}
+          box={box}
+          choose={choose}
+        />
       ))}
     </View>
   );
 }
+
+type ChoiceOptionProps = {
+  optionId: Id | undefined;
+  index: string | undefined;
+  text: string | undefined;
+  checked: boolean;
+  box: boolean;
+  choose: (optionId: Id | undefined) => void;
+};
+
+const ChoiceOption = memo(function ChoiceOption({ optionId, index, text, checked, box, choose }: ChoiceOptionProps) {
+  return (
+    <Touch accessibilityRole={box ? 'checkbox' : 'radio'} aria-checked={checked} onPress={() => choose(optionId)} style={styles.optionRow}>
+      <MyCheck checked={checked} box={box} size={22} />
+      <Text style={[fontSizeN, lhN, styles.optionText]}>
+        {index} {text}
+      </Text>
+    </Touch>
+  );
+});
 
 export function TextQuestion({ question, onText }: QuestionViewProps) {
   const type = question.Type ?? 3;
   return (
     <View>
       <QuestionTitle question={question} />
-      {(question.ExamOptionAnswerList ?? []).map((option, position) => {
-        const key = `${String(option.Id)}-${position}`;
-        const change = (text: string) => onText(type, question.Id, option.Id, text);
-        if (type === 4) {
-          return (
-            <TextInput
-              key={key}
-              multiline
-              numberOfLines={4}
-              textAlignVertical="top"
-              value={option.AnswerContent ?? ''}
-              onChangeText={change}
-              accessibilityLabel={`第${position + 1}题答案`}
-              style={[styles.area, fontSizeN]}
-            />
-          );
-        }
-        return (
-          <View key={key} style={styles.blankRow}>
-            <Text style={[fontSizeN, styles.blankNo]}>{position + 1}.</Text>
-            <TextInput
-              value={option.AnswerContent ?? ''}
-              onChangeText={change}
-              accessibilityLabel={`第${position + 1}空`}
-              style={[styles.blankInput, fontSizeN]}
-            />
-          </View>
-        );
-      })}
+      {(question.ExamOptionAnswerList ?? []).map((option, position) => (
+        <TextAnswer
+          key={`${String(option.Id)}-${position}`}
+          type={type}
+          questionId={question.Id}
+          optionId={option.Id}
+          position={position}
+          value={option.AnswerContent ?? ''}
+          onText={onText}
+        />
+      ))}
     </View>
   );
 }
+
+type TextAnswerProps = {
+  type: number;
+  questionId: Id | undefined;
+  optionId: Id | undefined;
+  position: number;
+  value: string;
+  onText: QuestionViewProps['onText'];
+};
+
+/** One input of a blank or a short answer: a keystroke redraws only its own input. */
+const TextAnswer = memo(function TextAnswer({ type, questionId, optionId, position, value, onText }: TextAnswerProps) {
+  const change = (text: string) => onText(type, questionId, optionId, text);
+  if (type === 4) {
+    return (
+      <TextInput
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        value={value}
+        onChangeText={change}
+        accessibilityLabel={`第${position + 1}题答案`}
+        style={[styles.area, fontSizeN]}
+      />
+    );
+  }
+  return (
+    <View style={styles.blankRow}>
+      <Text style={[fontSizeN, styles.blankNo]}>{position + 1}.</Text>
+      <TextInput value={value} onChangeText={change} accessibilityLabel={`第${position + 1}空`} style={[styles.blankInput, fontSizeN]} />
+    </View>
+  );
+});
 
 /** The view of each question type code; a code not in the table is not shown. */
 export const types: Readonly<Record<number, ComponentType<QuestionViewProps>>> = {

@@ -3,10 +3,13 @@ import {
   elapsedSeconds,
   handleBlankFill,
   isAnswered,
+  nextDrawnPages,
   nextPage,
+  pagesOnScreen,
   pageAt,
   readQuestions,
   remainingText,
+  secondsCount,
   submitBody,
   timeLimit,
   type ExamQuestion,
@@ -147,5 +150,50 @@ describe('readQuestions', () => {
     expect(list[0]).toMatchObject({ Id: 1, Type: 3, Score: 5 });
     expect(list[0]!.ExamOptionAnswerList).toBeUndefined();
     expect(list[1]!.ExamOptionAnswerList).toEqual([expect.objectContaining({ Id: 7, Sort: 2 })]);
+  });
+});
+
+describe('the question pages drawn around the one on show', () => {
+  /** The pieces of drawing after a move to `position`, until there is nothing left to do. */
+  function settle(drawn: readonly number[], position: number, total: number): number[][] {
+    const steps: number[][] = [];
+    let pages = pagesOnScreen(drawn, position, total);
+    for (let next = nextDrawnPages(pages, position, total); next; next = nextDrawnPages(pages, position, total)) {
+      steps.push(next);
+      pages = pagesOnScreen(next, position, total);
+    }
+    return steps;
+  }
+
+  it.each([
+    ['a step forward shows the page drawn ahead, then draws the next and lets the old go', [3, 4], 4, 10, [[3, 4, 5], [4, 5]]],
+    ['a jump draws the page at once, then the next, then lets the others go', [3, 4], 8, 10, [[3, 4, 8, 9], [8, 9]]],
+    ['the last question draws nothing ahead', [8, 9], 9, 10, [[9]]],
+    ['the first draw of a test', [], 0, 10, [[0, 1]]],
+    ['no questions', [], 0, 0, []],
+  ])('%s', (_, drawn, position, total, steps) => {
+    expect(settle(drawn, position, total)).toEqual(steps);
+  });
+
+  it('always draws the page on show, and only positions that exist; an unchanged list stays the same array', () => {
+    expect(pagesOnScreen([3, 4], 8, 10)).toEqual([3, 4, 8]);
+    expect(pagesOnScreen([3, 12], 3, 10)).toEqual([3]);
+    const drawn = [3, 4];
+    expect(pagesOnScreen(drawn, 4, 10)).toBe(drawn);
+  });
+});
+
+describe('secondsCount', () => {
+  it('tells its listeners of a new figure only, and stops telling one that left', () => {
+    const count = secondsCount();
+    const heard: number[] = [];
+    const leave = count.subscribe(() => heard.push(count.get()));
+    count.set(1);
+    count.set(1);
+    count.set(2);
+    leave();
+    count.set(3);
+    expect(heard).toEqual([1, 2]);
+    expect(count.get()).toBe(3);
   });
 });

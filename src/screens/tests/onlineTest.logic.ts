@@ -144,6 +144,27 @@ export function nextPage(list: readonly ExamQuestion[], page: PageState): PageSt
 }
 
 /**
+ * The question pages drawn: those drawn so far that still exist, and the one on show, in order.
+ * Equal lists come back as the same array, so that a redraw with nothing new keeps it.
+ */
+export function pagesOnScreen(drawn: readonly number[], position: number, total: number): readonly number[] {
+  const kept = drawn.filter((p) => p < total);
+  if (position < 0 || position >= total || kept.includes(position)) return kept.length === drawn.length ? drawn : kept;
+  return [...kept, position].sort((a, b) => a - b);
+}
+
+/**
+ * The next piece of drawing around the page on show, or undefined when there is none: first
+ * the next question is drawn ahead (hidden), then the pages left behind are let go.
+ */
+export function nextDrawnPages(drawn: readonly number[], position: number, total: number): number[] | undefined {
+  const next = position + 1 < total ? position + 1 : undefined;
+  if (next !== undefined && !drawn.includes(next)) return [...drawn, next].sort((a, b) => a - b);
+  const kept = drawn.filter((p) => p === position || p === next);
+  return kept.length < drawn.length ? kept : undefined;
+}
+
+/**
  * The time limit in whole seconds, or undefined when the screen was given none it can read (the
  * test records always give one): then the countdown shows no figures and never hands in.
  */
@@ -159,6 +180,35 @@ export function timeLimit(time: unknown): number | undefined {
  */
 export function elapsedSeconds(startedAt: number, now: number, before = 0): number {
   return Math.max(before, Math.floor((now - startedAt) / 1000));
+}
+
+/**
+ * The seconds counted so far, held outside React state: the views that show the countdown
+ * listen to it, so a tick redraws their text and not the screen with its question.
+ */
+export type SecondsCount = {
+  get: () => number;
+  set: (seconds: number) => void;
+  subscribe: (listener: () => void) => () => void;
+};
+
+export function secondsCount(): SecondsCount {
+  let value = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (seconds) => {
+      if (seconds === value) return;
+      value = seconds;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
 }
 
 const two = (n: number): string => `0${Math.floor(n)}`.slice(-2);

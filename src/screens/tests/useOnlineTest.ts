@@ -19,6 +19,7 @@ import {
   pageAt,
   readAttemptId,
   readQuestions,
+  secondsCount,
   submitBody,
   timeLimit,
   type ExamQuestion,
@@ -32,7 +33,8 @@ export type OnlineTestParams = { Id?: Id; Time?: number; Name?: string; CourseNa
 export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: OnlineTestParams) {
   const navigation = useNavigation();
   const [limit] = useState(() => timeLimit(Time));
-  const [elapsed, setElapsed] = useState(0);
+  // The countdown's figures: only the views that show them listen (a tick redraws no question).
+  const [seconds] = useState(secondsCount);
   const [questions, setQuestionsState] = useState<ExamQuestion[]>([]);
   const [page, setPage] = useState<PageState>(FIRST_PAGE);
   const [cardOpen, setCardOpen] = useState(false);
@@ -95,7 +97,7 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
     const tick = () => {
       if (timer.current === null) return;
       const count = usedSeconds();
-      setElapsed(count);
+      seconds.set(count);
       if (limit !== undefined && count >= limit) {
         // Stopped first: the tick that reaches the limit is the only one that hands in.
         stopCountdown();
@@ -154,5 +156,5 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
     [setPageState],
   );
 
-  return { limit, elapsed, questions, page, cardOpen, nextPage, record, choose, closeBtn, skip, _onSubmit };
+  return { limit, seconds, questions, page, cardOpen, nextPage, record, choose, closeBtn, skip, _onSubmit };
 }
