@@ -65,4 +65,30 @@ describe('stack cards', () => {
   ])('%s', (_name, before, after, sliding, expected) => {
     expect(leavingAfter(before, after, sliding).map((r) => r.key)).toEqual(expected);
   });
+
+  it('a push or a pop leaves the covered screens as they are; only cards whose focus changes draw again', () => {
+    const renders: string[] = [];
+    function Plain({ name }: { name: string }) {
+      renders.push(name);
+      return <Text>{name}</Text>;
+    }
+    function Focusing({ name }: { name: string }) {
+      const focused = useIsFocused();
+      renders.push(`${name}${focused ? ' 当前' : ''}`);
+      return <Text>{name}</Text>;
+    }
+    const renderRoute = (route: RouteEntry) =>
+      route.routeName === 'Setting' ? <Focusing name="Setting" /> : <Plain name={route.routeName} />;
+    const view = render(<StackView routes={[A, B]} onSwipeBack={() => {}} renderRoute={renderRoute} />);
+    expect(renders).toEqual(['Mine', 'Setting 当前']);
+    renders.length = 0;
+
+    view.rerender(<StackView routes={[A, B, C]} onSwipeBack={() => {}} renderRoute={renderRoute} />);
+    expect(renders).toEqual(['Setting', 'AboutUs']);
+    renders.length = 0;
+
+    // Back: the card below is current again; the leaving card draws once more, unfocused.
+    view.rerender(<StackView routes={[A, B]} onSwipeBack={() => {}} renderRoute={renderRoute} />);
+    expect(renders).toEqual(['Setting 当前', 'AboutUs']);
+  });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { setInert } from '../../platform/focusLayer';
@@ -61,9 +61,7 @@ export function StackView({
             }
             swipeBack={i > 0 && i === topIndex && Platform.OS === 'ios' ? onSwipeBack : undefined}
           >
-            <ScreenContext.Provider value={{ route, isFocused: isFocused && i === topIndex }}>
-              <Suspense fallback={<View style={styles.blank} />}>{renderRoute(route, i === topIndex)}</Suspense>
-            </ScreenContext.Provider>
+            <CardScreen route={route} isFocused={isFocused && i === topIndex} isTop={i === topIndex} renderRoute={renderRoute} />
           </Card>
         )),
         // One list with the stack's cards, so that a card keeps its screen mounted as it leaves.
@@ -77,15 +75,38 @@ export function StackView({
             onArrived={() => {}}
             onLeft={() => setLeaving((cards) => cards.filter((c) => c.key !== route.key))}
           >
-            <ScreenContext.Provider value={{ route, isFocused: false }}>
-              <Suspense fallback={<View style={styles.blank} />}>{renderRoute(route, false)}</Suspense>
-            </ScreenContext.Provider>
+            <CardScreen route={route} isFocused={false} isTop={false} renderRoute={renderRoute} />
           </Card>
         )),
       ]}
     </View>
   );
 }
+
+/**
+ * One card's screen. A push or a pop changes the stack, not the screens it covers: their screen
+ * elements are kept, so React passes over them, and only what reads the screen's place (its
+ * focus, its parameters) draws again when that changes.
+ */
+const CardScreen = memo(function CardScreen({
+  route,
+  isFocused,
+  isTop,
+  renderRoute,
+}: {
+  route: RouteEntry;
+  isFocused: boolean;
+  isTop: boolean;
+  renderRoute: (route: RouteEntry, isTop: boolean) => ReactNode;
+}) {
+  const place = useMemo(() => ({ route, isFocused }), [route, isFocused]);
+  const screen = useMemo(() => renderRoute(route, isTop), [renderRoute, route, isTop]);
+  return (
+    <ScreenContext.Provider value={place}>
+      <Suspense fallback={<View style={styles.blank} />}>{screen}</Suspense>
+    </ScreenContext.Provider>
+  );
+});
 
 /**
  * The cards that slide out after the stack changed from `before` to `after`: going back (the new

@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { memo, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconFont } from '../../kit/Glyph';
@@ -42,9 +42,7 @@ export function TabsView({
         {state.routes.map((route) =>
           visited.includes(route.routeName) ? (
             <View key={route.key} style={[styles.fill, route.routeName !== activeName && styles.hidden]}>
-              <ScreenContext.Provider value={{ route, isFocused: isTopOfStack && route.routeName === activeName }}>
-                <Suspense fallback={<View style={styles.fill} />}>{renderTab(route.routeName)}</Suspense>
-              </ScreenContext.Provider>
+              <TabScreen route={route} isFocused={isTopOfStack && route.routeName === activeName} renderTab={renderTab} />
             </View>
           ) : null,
         )}
@@ -74,6 +72,25 @@ export function TabsView({
     </View>
   );
 }
+
+/** A tab's screen, kept as it is while only the stack above it or another tab changes. */
+const TabScreen = memo(function TabScreen({
+  route,
+  isFocused,
+  renderTab,
+}: {
+  route: TabsState['routes'][number];
+  isFocused: boolean;
+  renderTab: (routeName: string) => ReactNode;
+}) {
+  const place = useMemo(() => ({ route, isFocused }), [route, isFocused]);
+  const screen = useMemo(() => renderTab(route.routeName), [renderTab, route.routeName]);
+  return (
+    <ScreenContext.Provider value={place}>
+      <Suspense fallback={<View style={styles.fill} />}>{screen}</Suspense>
+    </ScreenContext.Provider>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
