@@ -7,7 +7,7 @@
  * whole page again. The parts are drawn again only when what they show changes (the countdown's
  * figures redraw only their own text).
  */
-import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Id } from '../../app/navigation/routeParams';
@@ -68,6 +68,10 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   const [queue] = useState(drawQueue);
   const pages = useDrawnPages(queue, position, questions.length);
   const cardDrawn = useDrawnCard(queue, questions.length > 0, cardOpen);
+  // What is out of sight (the pages drawn ahead or left behind, the hidden card) follows the
+  // answers in a render of its own after the tap's: a tap on an option that moves on redraws
+  // only the page that shows next, and the marks it left behind catch up a moment later.
+  const behind = useDeferredValue(questions);
   return (
     <View style={styles.screen}>
       <View style={[styles.fill, cardOpen && styles.hidden]}>
@@ -78,7 +82,7 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
           {/* Only the question on show and the next are drawn (the answers live in the test's
               state): a step shows the page drawn ahead, and the next is drawn after the frame. */}
           {pages.map((at) => {
-            const question = questions[at]!;
+            const question = (at === position ? questions : behind)[at] ?? questions[at]!;
             return (
               <QuestionPage
                 key={`${String(question.Id)}-${at}`}
@@ -96,7 +100,7 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
       {cardDrawn ? (
         <View style={[styles.fill, !cardOpen && styles.hidden]}>
           <AnswerCard
-            questions={questions}
+            questions={cardOpen ? questions : behind}
             shown={cardOpen}
             queue={queue}
             limit={limit}
