@@ -9,6 +9,10 @@
  * of the whole page, the answer card's hundreds of cells included, at every poll), and the
  * taps skip Playwright's hit-target check, whose listeners run inside the tap's own task. Every
  * control is still waited for until it is visible before it is tapped.
+ *
+ * The page is a phone's, and the taps are a finger's (touch events), not a mouse's: a mouse
+ * click also moves a pointer over the control and off the one tapped before, hover work that
+ * no tap on a phone makes.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -37,10 +41,10 @@ function testCard(page: Page, name: string) {
 /** A control of the page by its role and accessible label, found by CSS. */
 const labelled = (page: Page, role: string, label: string) => page.locator(`[role="${role}"][aria-label="${label}"]`);
 
-/** A tap on a control that is on show, without the driver's checks inside the tap's task. */
+/** A finger's tap on a control that is on show, without the driver's checks inside the tap's task. */
 async function tap(control: Locator): Promise<void> {
   await control.waitFor();
-  await control.click({ force: true });
+  await control.tap({ force: true });
 }
 
 export async function longTestFigures(service: Service, browser: Browser, options: { questions: number; cpuSlowdown: number }): Promise<void> {
@@ -61,7 +65,7 @@ export async function longTestFigures(service: Service, browser: Browser, option
     await start.waitFor();
     const startButton = await start.elementHandle();
     const openFrom = await pageNow(page);
-    await startButton!.click({ force: true });
+    await startButton!.tap({ force: true });
     await page.getByTestId('question-1').waitFor({ timeout: 30000 });
     await cardButton(1).waitFor();
     const openTo = await pageNow(page);
