@@ -41,6 +41,24 @@ function testCard(page: Page, name: string) {
 /** A control of the page by its role and accessible label, found by CSS. */
 const labelled = (page: Page, role: string, label: string) => page.locator(`[role="${role}"][aria-label="${label}"]`);
 
+/**
+ * Watches, frame by frame, for the first frame that shows the first question and the card
+ * button with its figures; the time of that frame is kept in the page. The driver's own waits
+ * poll at growing intervals (up to a second apart), so the time they return is when the driver
+ * looked, not when the question was drawn.
+ */
+function watchFirstQuestion(cardLabel: string): void {
+  const w = window as unknown as { __firstQuestionAt?: number };
+  w.__firstQuestionAt = undefined;
+  const look = () => {
+    const question = document.querySelector<HTMLElement>('[data-testid="question-1"]');
+    const card = document.querySelector<HTMLElement>(`[role="button"][aria-label="${cardLabel}"]`);
+    if (question?.checkVisibility() && card?.checkVisibility()) w.__firstQuestionAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
 /** A finger's tap on a control that is on show, without the driver's checks inside the tap's task. */
 async function tap(control: Locator): Promise<void> {
   await control.waitFor();
@@ -64,11 +82,15 @@ export async function longTestFigures(service: Service, browser: Browser, option
     const start = testCard(page, LONG_TEST_NAME).getByRole('button', { name: '做题', exact: true });
     await start.waitFor();
     const startButton = await start.elementHandle();
+    await page.evaluate(watchFirstQuestion, `答题卡 1/${n}`);
     const openFrom = await pageNow(page);
     await startButton!.tap({ force: true });
     await page.getByTestId('question-1').waitFor({ timeout: 30000 });
     await cardButton(1).waitFor();
     const openTo = await pageNow(page);
+    // The opening's span (for its long tasks) runs until the driver saw the question; the
+    // figure is taken to the frame that drew it.
+    const drawnAt = await page.evaluate(() => (window as unknown as { __firstQuestionAt?: number }).__firstQuestionAt ?? performance.now());
 
     // As a student would: a single choice and a true-or-false move on with the tap on an
     // option (the seeded questions run through the five types in order), the others with "确定".
@@ -99,7 +121,7 @@ export async function longTestFigures(service: Service, browser: Browser, option
       `     (test screen: ${n} questions; ${opening.length} long tasks opening, ${stepping.length} stepping ${STEPS} questions, ` +
         `${jumping.length} through the answer card)`,
     );
-    report(`test screen, ${n} questions${cpu}: open → first question drawn`, openTo - openFrom, 'ms', 1000);
+    report(`test screen, ${n} questions${cpu}: open → first question drawn`, drawnAt - openFrom, 'ms', 1000);
     report(`test screen, ${n} questions${cpu}: longest task while opening`, longest(opening), 'ms', 50);
     report(`test screen, ${n} questions${cpu}: longest task stepping ${STEPS} questions`, longest(stepping), 'ms', 50);
     report(`test screen, ${n} questions${cpu}: longest task, answer card → last question`, longest(jumping), 'ms', 50);
