@@ -181,6 +181,16 @@ function scrollBack(
   );
 }
 
+/**
+ * The driver reaches the list by mouse clicks, which leave a mouse pointer resting over the
+ * list; every row then scrolling under it is hovered and left again (pointer and mouse events
+ * by the thousand, each dispatched through the page). A phone's finger leaves no pointer behind:
+ * the pointer goes to the screen's top corner, over the header, away from the rows.
+ */
+async function parkPointer(page: Page): Promise<void> {
+  await page.mouse.move(1, 1);
+}
+
 /** The JS heap in use after a full garbage collection, in bytes. */
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -217,6 +227,7 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
 
     await signIn(page, service.origin);
     await list.open(page);
+    await parkPointer(page);
     await page.waitForTimeout(500);
     await counted;
     const firstPageNodes = await domNodes(page);
