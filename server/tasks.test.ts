@@ -325,3 +325,31 @@ describe('learning tasks', () => {
     });
   });
 });
+
+describe("today's lessons near midnight", () => {
+  // The journeys seed with the real clock: today's lessons must stay on today's date whenever
+  // they run, with one under way whose sign-out is open and one open for sign-in.
+  it.each([
+    ['just after midnight', new Date(2025, 3, 16, 0, 1, 0)],
+    ['in the small hours', new Date(2025, 3, 16, 2, 40, 0)],
+    ['late in the evening', new Date(2025, 3, 16, 22, 50, 0)],
+    ['a minute before midnight', new Date(2025, 3, 16, 23, 59, 0)],
+  ])('%s', async (_name, now) => {
+    const service = await startTestService({ now: () => now });
+    try {
+      const token = await service.signIn(0);
+      const res = await service.app.inject({
+        method: 'GET',
+        url: `/student_v1/TaskNotification/GetMyTaskNotification?pageSize=200&pageIndex=1&startTime=${dayText(now)}`,
+        headers: { authorization: token },
+      });
+      const todays = res.json().Result.Data as Task[];
+      const actions = new Set(todays.map((t) => t.TaskAction));
+      expect(actions.has(3)).toBe(true);
+      expect(actions.has(1)).toBe(true);
+      expect(todays.length).toBeGreaterThanOrEqual(4);
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -193,8 +193,29 @@ type TaskSeed = {
 
 const minutes = (d: Date, m: number): Date => new Date(d.getTime() + m * 60_000);
 
+/** How far before and after the clock today's lessons reach, in minutes. */
+const TODAY_BEFORE = 300;
+const TODAY_AFTER = 270;
+
+/**
+ * Moments around `now` that stay on today's date: `at(m)` is `m` minutes from now, except that
+ * near midnight the minutes before (or after) the clock are shrunk in proportion, so that the
+ * lessons keep their order around the clock and none slips to yesterday or tomorrow.
+ */
+export function aroundToday(now: Date): (m: number) => Date {
+  const dayStart = new Date(now);
+  dayStart.setHours(0, 0, 0, 0);
+  const dayEnd = new Date(dayStart);
+  dayEnd.setDate(dayEnd.getDate() + 1);
+  const before = Math.min(1, (now.getTime() - dayStart.getTime()) / (TODAY_BEFORE * 60_000));
+  // A second short of midnight, so that no lesson ends on the next day's first moment.
+  const after = Math.min(1, Math.max(0, dayEnd.getTime() - 1_000 - now.getTime()) / (TODAY_AFTER * 60_000));
+  return (m) => minutes(now, m * (m < 0 ? before : after));
+}
+
 export function seedTasks(db: Database, env: SeedEnv): void {
   const { now } = env;
+  const at = aroundToday(now);
   const id = (sql: string, ...args: unknown[]): number | undefined =>
     (db.prepare(sql).get(...args) as { id: number } | undefined)?.id;
 
@@ -356,28 +377,28 @@ export function seedTasks(db: Database, env: SeedEnv): void {
     // about to start (sign-in open), one later today, and for the first class an online lesson.
     const [c0, c1, c2, c3] = current;
     if (c0 === undefined || c1 === undefined || c2 === undefined || c3 === undefined) continue;
-    const ended = lesson(classId, c0, currentTerm.id, minutes(now, -300), minutes(now, -210), { rate: true });
-    const underWay = lesson(classId, c1, currentTerm.id, minutes(now, -85), minutes(now, 5));
-    const next = lesson(classId, c2, currentTerm.id, minutes(now, 10), minutes(now, 100));
-    const later = lesson(classId, c3, currentTerm.id, minutes(now, 180), minutes(now, 270));
+    const ended = lesson(classId, c0, currentTerm.id, at(-TODAY_BEFORE), at(-210), { rate: true });
+    const underWay = lesson(classId, c1, currentTerm.id, at(-85), at(5));
+    const next = lesson(classId, c2, currentTerm.id, at(10), at(100));
+    const later = lesson(classId, c3, currentTerm.id, at(180), at(TODAY_AFTER));
     own.forEach((s, si) => {
       if (si === 0) {
         ended.checkIns.set(s, { in: minutes(ended.start, -4), out: minutes(ended.end, 3) });
         underWay.checkIns.set(s, { in: minutes(underWay.start, -5) });
       } else {
         // A classmate who missed the morning, left the current lesson early and has signed in for the next.
-        underWay.checkIns.set(s, { in: minutes(underWay.start, -2), out: minutes(now, -3) });
-        next.checkIns.set(s, { in: minutes(now, -4) });
+        underWay.checkIns.set(s, { in: minutes(underWay.start, -2), out: at(-3) });
+        next.checkIns.set(s, { in: at(-4) });
       }
     });
     tasks.push(ended, underWay, next, later);
 
     if (classId === students[0]?.class_id) {
-      const online = lesson(classId, c0, currentTerm.id, minutes(now, -10), minutes(now, 110), {
+      const online = lesson(classId, c0, currentTerm.id, at(-10), at(110), {
         name: '线上微课：敏感肌护理案例讨论',
         place: null,
       });
-      own.slice(1).forEach((s) => online.checkIns.set(s, { in: minutes(now, -6) }));
+      own.slice(1).forEach((s) => online.checkIns.set(s, { in: at(-6) }));
       tasks.push(online);
     }
   }
