@@ -16,7 +16,7 @@
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { openTab, phoneContext, signIn, type Service } from '../e2e/harness';
+import { openTab, phoneContext, signIn, testCard, type Service } from '../e2e/harness';
 import { allowPageFunctions, cpuLabel, throttleCpu } from './inPage';
 import { longTasksBetween, observeLongTasks, pageNow, type LongTask } from './pagedList';
 import { report } from './report';
@@ -28,15 +28,6 @@ const STEPS = 20;
 const SETTLE_MS = 1000;
 
 const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map(([, d]) => d));
-
-/** The smallest element holding the test's name and its "做题" button: the test card. */
-function testCard(page: Page, name: string) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: '做题', exact: true }) })
-    .last();
-}
 
 /** A control of the page by its role and accessible label, found by CSS. */
 const labelled = (page: Page, role: string, label: string) => page.locator(`[role="${role}"][aria-label="${label}"]`);

@@ -4,6 +4,7 @@
  * a task under way whose materials are large library files.
  */
 import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
 
 import { openDatabase } from '../server/db';
 import { saveLibraryFile } from '../server/fileStore';
@@ -22,17 +23,23 @@ export const LONG_PDF_PAGES = 20;
 
 const HOUR = 3_600_000;
 
+/** The first demo student and the current term: the added data belongs to them. */
+function firstStudentAndTerm(db: Database, now: Date): { student: { id: number; class_id: number }; termId: number } {
+  const student = db.prepare('SELECT id, class_id FROM students WHERE phone = ?').get(DEMO_ACCOUNTS[0]!.phone) as
+    | { id: number; class_id: number }
+    | undefined;
+  const termId = currentTermId(db, now);
+  if (!student || termId === null) throw new Error('the demo seed has no first student or no term');
+  return { student, termId };
+}
+
 type Seeded = { tasks: number; fileIds: number[]; fileBytes: number; pdfFileId: number };
 
 export function seedBenchData(dataDir: string, options: { tasks: number; files: number; fileBytes: number }): Seeded {
   const db = openDatabase(dataDir);
   try {
     const now = new Date();
-    const student = db.prepare('SELECT id, class_id FROM students WHERE phone = ?').get(DEMO_ACCOUNTS[0]!.phone) as
-      | { id: number; class_id: number }
-      | undefined;
-    const termId = currentTermId(db, now);
-    if (!student || termId === null) throw new Error('the demo seed has no first student or no term');
+    const { student, termId } = firstStudentAndTerm(db, now);
     const courses = db
       .prepare(
         `SELECT co.id, co.name, co.teacher_id FROM class_courses cc JOIN courses co ON co.id = cc.course_id
@@ -128,11 +135,7 @@ export function seedLongLists(dataDir: string, options: { testQuestions: number;
   const db = openDatabase(dataDir);
   try {
     const now = new Date();
-    const student = db.prepare('SELECT id, class_id FROM students WHERE phone = ?').get(DEMO_ACCOUNTS[0]!.phone) as
-      | { id: number; class_id: number }
-      | undefined;
-    const termId = currentTermId(db, now);
-    if (!student || termId === null) throw new Error('the demo seed has no first student or no term');
+    const { student, termId } = firstStudentAndTerm(db, now);
     const course = db
       .prepare(
         `SELECT co.id, co.teacher_id FROM class_courses cc JOIN courses co ON co.id = cc.course_id

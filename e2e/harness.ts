@@ -215,3 +215,12 @@ export async function setUp(): Promise<{ service: Service; browser: Browser; tea
     },
   };
 }
+
+/** The smallest element holding the test's name and its "做题" button: the test card. */
+export function testCard(page: Page, name: string) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: '做题', exact: true }) })
+    .last();
+}

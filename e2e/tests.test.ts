@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service, serviceApi, type ServiceApi } from './harness';
+import { heading, openTab, phoneContext, screenshot, setUp, signIn, testCard, until, type Service, serviceApi, type ServiceApi } from './harness';
 
 type TestRecord = { Id: number; Name: string; Duration: number; BestScore: number | null };
 type Attempt = { Id: number; Score: number; Duration: number };
@@ -32,15 +32,6 @@ function recordErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
-}
-
-/** The smallest element holding the test's name and its "做题" button: the test card. */
-function testCard(page: Page, name: string) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: '做题', exact: true }) })
-    .last();
 }
 
 const question = (page: Page, n: number) => page.getByTestId(`question-${n}`);
