@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, setUp, signIn, until, type Service, photoFixtures, settle } from './harness';
+import { DEMO_ACCOUNTS, heading, openTab, phoneContext, screenshot, serviceApi, setUp, signIn, until, type Service, photoFixtures, settle } from './harness';
 
 const LIST_PATH = '/student_v1/Interaction/GetAllQuestion';
 const INSERT_QUESTION_PATH = '/student_v1/Interaction/InsertQuestion';
@@ -231,6 +231,39 @@ describe('question board', () => {
     params = await reloadBy(() => page.getByRole('button', { name: '最新' }).click());
     assert.equal(params.SortName, 'RaiseTime');
     assert.notDeepEqual(await shownTitles(), hot);
+    await context.close();
+  });
+
+  it('clips a long title to two lines and a long text to three on its card, and the card still opens the question', async () => {
+    const title = '长标题'.repeat(16);
+    const text = '这是一段很长的问题描述，'.repeat(20);
+    await serviceApi(service).post(INSERT_QUESTION_PATH.replace('/student_v1', ''), { Title: title, Question: text, QuestionType: 1 });
+    const { context, page } = await openBoard(0);
+    const card = cards(page).filter({ hasText: title }).first();
+    await card.waitFor();
+    // The card's texts in order, the title and the question's text, each against a copy of
+    // itself that holds one character: the height of one of its lines.
+    const boxes = await card.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[dir="auto"]')].slice(0, 2).map((t) => {
+        const probe = t.cloneNode() as HTMLElement;
+        probe.textContent = '问';
+        t.after(probe);
+        const line = probe.getBoundingClientRect().height;
+        probe.remove();
+        return { lines: t.getBoundingClientRect().height / line, clipped: t.scrollHeight > t.clientHeight };
+      }),
+    );
+    assert.deepEqual(
+      boxes.map((b) => ({ lines: Math.round(b.lines), clipped: b.clipped })),
+      [
+        { lines: 2, clipped: true },
+        { lines: 3, clipped: true },
+      ],
+    );
+    await screenshot(page, 'interaction-list-long-card');
+    await card.click();
+    await heading(page, '问答详情').waitFor();
+    await page.getByTestId('interaction-detail').getByText(title, { exact: false }).first().waitFor();
     await context.close();
   });
 });

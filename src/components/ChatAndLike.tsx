@@ -4,10 +4,11 @@
  * actions the pair is drawn only (a card around it takes the taps).
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OutlineIcon } from '../kit/Glyph';
 import { Touch } from '../kit/Touch';
+import { RowBox, RowText } from '../platform/rowParts';
 import { toggleState } from '../platform/toggleState';
 import { COLOR_DANGER, COLOR_LIGHT, fontSizeXs } from '../theme';
 
@@ -24,24 +25,24 @@ export function ChatAndLike({ chatCount = 0, likeCount = 0, liked = false, onCha
   const chat = (
     <>
       <OutlineIcon name="chatbubble-ellipses-outline" size={15} color={COLOR_LIGHT} />
-      <Text style={styles.count}>{chatCount}</Text>
+      <RowText style={styles.count}>{chatCount}</RowText>
     </>
   );
   const heart = (
     <>
       <OutlineIcon name={liked ? 'heart' : 'heart-outline'} size={15} color={liked ? COLOR_DANGER : COLOR_LIGHT} />
-      <Text style={styles.count}>{likeCount}</Text>
+      <RowText style={styles.count}>{likeCount}</RowText>
     </>
   );
   return (
-    <View style={[styles.row, style]}>
+    <RowBox style={[styles.row, style]}>
       <Pair onPress={onChat} label={`回复 ${chatCount}`}>
         {chat}
       </Pair>
       <Pair onPress={onLike} label={`${liked ? '取消点赞' : '点赞'} ${likeCount}`} selected={liked}>
         {heart}
       </Pair>
-    </View>
+    </RowBox>
   );
 }
 
@@ -56,7 +57,7 @@ function Pair({
   selected?: boolean;
   children: ReactNode;
 }) {
-  if (!onPress) return <View style={styles.pair}>{children}</View>;
+  if (!onPress) return <RowBox style={styles.pair}>{children}</RowBox>;
   return (
     <Touch accessibilityLabel={label} {...(selected === undefined ? null : toggleState(selected))} hitSlop={6} onPress={onPress} style={styles.pair}>
       {children}

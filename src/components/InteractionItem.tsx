@@ -3,12 +3,13 @@
  * pictures; a footer with the asker, the time and the counters. A tap opens the question unless
  * the owner hands its own action.
  */
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNavigation } from '../app/navigation/hooks';
 import { useAppDispatch } from '../app/store/hooks';
 import { Touch } from '../kit/Touch';
 import { RowImage } from '../platform/rowImage';
+import { RowBox, RowText } from '../platform/rowParts';
 import { readList, readNumber, readText, type ReplyRecord } from '../service/reply';
 import { interactionActions, isSet, type BoardId } from '../state/interaction/interaction.slice';
 import { BORDER_COLOR, COLOR_BLACK, COLOR_INFO, COLOR_LIGHT, COLOR_WHITE, fontSizeN, fontSizeSm, fontSizeXs, getBorder, screenW } from '../theme';
@@ -49,35 +50,35 @@ export function InteractionItem({ item, showText = false, onPress, style }: Inte
 
   return (
     <Touch onPress={open} style={[styles.card, style]} testID="interaction-item">
-      <Text style={styles.title} numberOfLines={2}>
+      <RowText style={styles.title} numberOfLines={2}>
         {readText(item.Title)}
-      </Text>
+      </RowText>
       {showText && text !== '' ? (
-        <Text style={styles.text} numberOfLines={3}>
+        <RowText style={styles.text} numberOfLines={3}>
           {text}
-        </Text>
+        </RowText>
       ) : null}
       {pictures.length > 0 ? (
-        <View style={styles.pictures}>
+        <RowBox style={styles.pictures}>
           {pictures.map((uri, i) => (
-            <View key={`${i}:${uri}`} style={styles.picture}>
+            <RowBox key={`${i}:${uri}`} style={styles.picture}>
               {uri !== '' ? <RowImage source={{ uri }} style={styles.fill} accessibilityLabel="问题图片" /> : null}
-            </View>
+            </RowBox>
           ))}
-        </View>
+        </RowBox>
       ) : null}
-      <View style={styles.footer}>
-        <View style={styles.asker}>
+      <RowBox style={styles.footer}>
+        <RowBox style={styles.asker}>
           <RowImage source={getPortraitUri(readText(item.PhotoDis))} style={styles.portrait} decorative />
-          <Text style={styles.meta} numberOfLines={1}>
+          <RowText style={styles.meta} numberOfLines={1}>
             {readText(item.RaiseBy)}
-          </Text>
-          <Text style={[styles.meta, styles.time]} numberOfLines={1}>
+          </RowText>
+          <RowText style={[styles.meta, styles.time]} numberOfLines={1}>
             {readText(item.RaiseTimeStr)}
-          </Text>
-        </View>
+          </RowText>
+        </RowBox>
         <ChatAndLike chatCount={readNumber(item.AnswerCount, 0)} likeCount={readNumber(item.LikeCount, 0)} liked={isSet(item.LikedId)} />
-      </View>
+      </RowBox>
     </Touch>
   );
 }

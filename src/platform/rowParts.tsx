@@ -1,0 +1,19 @@
+import { Text, View } from 'react-native';
+
+import type { RowBoxProps, RowTextProps } from './rowParts.types';
+
+export function RowBox({ style, children, testID }: RowBoxProps) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function RowText({ style, numberOfLines, children, testID }: RowTextProps) {
+  return (
+    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+      {children}
+    </Text>
+  );
+}

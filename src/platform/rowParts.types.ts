@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+/**
+ * The still parts of a list row, the boxes and texts inside its pressable area: they take no
+ * touches, report no layout and are never measured, so on the web they can be plain elements.
+ */
+export type RowBoxProps = {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+export type RowTextProps = {
+  style?: StyleProp<TextStyle>;
+  /** Clipped to this many lines with an ellipsis. */
+  numberOfLines?: number;
+  children?: ReactNode;
+  testID?: string;
+};
