@@ -148,13 +148,9 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
   );
 
   const closeBtn = useCallback(() => setCardOpen((open) => !open), []);
-  const skip = useCallback(
-    (position: number) => {
-      setCardOpen(false);
-      setPageState(pageAt(list.current, position));
-    },
-    [setPageState],
-  );
+  const closeCard = useCallback(() => setCardOpen(false), []);
+  /** The question at `position` becomes the one on show (under the card while it is open). */
+  const goTo = useCallback((position: number) => setPageState(pageAt(list.current, position)), [setPageState]);
 
-  return { limit, seconds, questions, page, cardOpen, nextPage, record, choose, closeBtn, skip, _onSubmit };
+  return { limit, seconds, questions, page, cardOpen, nextPage, record, choose, closeBtn, closeCard, goTo, _onSubmit };
 }
