@@ -88,12 +88,14 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   useEffect(() => (jump ? queue.put('close', -1, closeCard) : undefined), [jump, queue, closeCard]);
   const pages = useDrawnPages(queue, position, questions.length);
   const cardDrawn = useDrawnCard(queue, questions.length > 0, cardOpen);
-  // The card and the page lie one over the other. The card is made visible (or hidden) under
-  // the page a frame before it is laid over it (after it is taken from over it): a frame
-  // computes the looks of its hundreds of cells, another lays one part over the other.
-  const cardBefore = useFrameBehind(queue, cardOpen, LAYERED);
-  const cardOnTop = cardOpen && cardBefore;
-  const cardVisible = cardOpen || cardBefore;
+  // The card and the page lie one over the other. On the web the card's hundreds of cells are
+  // not restyled in the tap's own task: they are shown (under the page) the frame after the tap
+  // that opens the card, and the card is laid over the page the frame after that; a tap that
+  // closes it lays the page over it at once, and the cells are hidden the frame after.
+  const cardBefore = useFrameBehind(queue, 'card shown', cardOpen, LAYERED);
+  const cardLonger = useFrameBehind(queue, 'card on top', cardBefore, LAYERED);
+  const cardVisible = cardBefore;
+  const cardOnTop = cardOpen && cardBefore && cardLonger;
   // What is out of sight (the pages drawn ahead or left behind, the hidden card) follows the
   // answers in a render of its own after the tap's: a tap on an option that moves on redraws
   // only the page that shows next, and the marks it left behind catch up a moment later.

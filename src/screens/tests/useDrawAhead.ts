@@ -109,13 +109,13 @@ export function useDrawnCells(queue: DrawQueue, total: number, shown: boolean): 
 
 /**
  * `value` as it was a frame ago (when `lag`; else `value` itself): it takes each new value
- * after the frame that showed the change.
+ * after the frame that showed the change. `part` names its piece of drawing in the queue.
  */
-export function useFrameBehind<T>(queue: DrawQueue, value: T, lag: boolean): T {
+export function useFrameBehind<T>(queue: DrawQueue, part: string, value: T, lag: boolean): T {
   const [behind, setBehind] = useState(value);
   useEffect(() => {
     if (!lag || behind === value) return;
-    return queue.put('behind', -1, () => setBehind(value));
-  }, [queue, value, behind, lag]);
+    return queue.put(part, -1, () => setBehind(value));
+  }, [queue, part, value, behind, lag]);
   return lag ? behind : value;
 }
