@@ -2,7 +2,7 @@
  * The test screen's effects: the countdown (from the clock, ticking every second), the question
  * request, the answers, paging and the answer card, and the one hand-in.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useNavigation } from '../../app/navigation/hooks';
@@ -114,8 +114,11 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
       void myFetch<unknown>(apiPath.examQuestionList(testId)).then((outcome) => {
         if (!outcome.result || !mounted.current) return;
         const loaded = handleBlankFill(readQuestions(outcome.data));
-        setQuestions(loaded);
-        setPageState(pageAt(loaded, 0));
+        // The first question is drawn in a render that gives way to the frames, not in one task.
+        startTransition(() => {
+          setQuestions(loaded);
+          setPageState(pageAt(loaded, 0));
+        });
       });
     }
     return () => {
