@@ -121,6 +121,11 @@ describe('OnlineTestScreen', () => {
     expect(screen.getByText('答题卡')).toBeTruthy();
     expect(['1 已答', '2 未答', '3 已答'].map((label) => screen.queryByLabelText(label) !== null)).toEqual([true, true, true]);
     fireEvent.press(screen.getByLabelText('1 已答'));
+    // The question is drawn under the card first; the card closes over it after that frame.
+    expect(screen.getByText('答题卡')).toBeTruthy();
+    expect(screen.getByTestId('question-1', { includeHiddenElements: true })).toBeTruthy();
+    await frames(1);
+    expect(screen.queryByText('答题卡')).toBeNull();
     expect(screen.getByLabelText('答题卡 1/3')).toBeTruthy();
     // Only the question on show is drawn, and the answer given to it before is there again.
     expect(screen.queryByTestId('question-3', { includeHiddenElements: true })).toBeNull();
@@ -144,6 +149,7 @@ describe('OnlineTestScreen', () => {
     // Back through the card: the page is drawn again with its answer.
     fireEvent.press(screen.getByLabelText('答题卡 2/5'));
     fireEvent.press(screen.getByLabelText('1 已答'));
+    await frames(1);
     expect(screen.getByRole('radio', { name: 'B. 错误', checked: true })).toBeTruthy();
   });
 

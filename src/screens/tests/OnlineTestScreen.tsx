@@ -2,13 +2,13 @@
  * Taking a test: the countdown in the header, the questions one at a time with "确定" or the
  * hand-in below, and the answer card. The clock starts when the screen opens.
  *
- * The question pages and the answer card stay drawn side by side, one of them hidden: opening
+ * The question pages and the answer card stay drawn one over the other, one of them hidden: opening
  * the card or jumping back from it shows the other, instead of drawing hundreds of cells or a
  * whole page again. The parts are drawn again only when what they show changes (the countdown's
  * figures redraw only their own text).
  */
-import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { createContext, memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Id } from '../../app/navigation/routeParams';
 import { useRouteParams } from '../../app/navigation/hooks';
@@ -21,10 +21,12 @@ import { AnswerCard } from './AnswerCard';
 import { Countdown } from './Countdown';
 import type { ExamQuestion, SecondsCount } from './onlineTest.logic';
 import { types } from './QuestionViews';
-import { drawQueue, useDrawnCard, useDrawnPages } from './useDrawAhead';
+import { drawQueue, useDrawnCard, useDrawnPages, useFrameBehind } from './useDrawAhead';
 import { useOnlineTest, type OnlineTestParams } from './useOnlineTest';
 
 const EN_SPACE = '\u2002';
+/** On the web the hidden part keeps its boxes, and the card is laid over the page in two frames. */
+const LAYERED = Platform.OS === 'web';
 
 // Each parameter object the screen is opened with is one attempt: reached again (with new
 // parameters) the screen starts afresh, with a new clock and no answers.
@@ -51,11 +53,15 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   const onSubmit = useCallback(() => void _onSubmit(), [_onSubmit]);
 
   const position = page.current;
-  // The card covered the page: back on it, the page shows from its top, as a fresh page would.
+  // The card covers the page: back on it, the page shows from its top, as a fresh page would.
+  // The page is scrolled up as the card opens, while its layout is the one on the screen: done
+  // as the card closes, the scroll would lay out the page it shows again at once, in the tap.
   const body = useRef<ScrollView>(null);
-  useEffect(() => {
-    if (!cardOpen) body.current?.scrollTo({ y: 0, animated: false });
-  }, [cardOpen]);
+  const { closeBtn } = test;
+  const openCard = useCallback(() => {
+    body.current?.scrollTo({ y: 0, animated: false });
+    closeBtn();
+  }, [closeBtn]);
   // A page that goes out of sight (hidden, not taken down) lets go of the keyboard's input.
   const shownBefore = useRef({ position, cardOpen });
   useEffect(() => {
@@ -66,17 +72,39 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
 
   const isLast = position >= questions.length - 1;
   const [queue] = useState(drawQueue);
+  // A cell of the card: the question is drawn under the card first, in a render that gives way
+  // to the frames, and the card closes over it after the frame that laid it out; no one task
+  // both draws a page and shows it in place of the card.
+  const { goTo, closeCard } = test;
+  const [jump, setJump] = useState<{ at: number }>();
+  const skip = useCallback(
+    (at: number) =>
+      startTransition(() => {
+        goTo(at);
+        setJump({ at });
+      }),
+    [goTo],
+  );
+  useEffect(() => (jump ? queue.put('close', -1, closeCard) : undefined), [jump, queue, closeCard]);
   const pages = useDrawnPages(queue, position, questions.length);
   const cardDrawn = useDrawnCard(queue, questions.length > 0, cardOpen);
+  // The card and the page lie one over the other. On the web the card's hundreds of cells are
+  // not restyled in the tap's own task: they are shown (under the page) the frame after the tap
+  // that opens the card, and the card is laid over the page the frame after that; a tap that
+  // closes it lays the page over it at once, and the cells are hidden the frame after.
+  const cardBefore = useFrameBehind(queue, 'card shown', cardOpen, LAYERED);
+  const cardLonger = useFrameBehind(queue, 'card on top', cardBefore, LAYERED);
+  const cardVisible = cardBefore;
+  const cardOnTop = cardOpen && cardBefore && cardLonger;
   // What is out of sight (the pages drawn ahead or left behind, the hidden card) follows the
   // answers in a render of its own after the tap's: a tap on an option that moves on redraws
   // only the page that shows next, and the marks it left behind catch up a moment later.
   const behind = useDeferredValue(questions);
   return (
     <View style={styles.screen}>
-      <View style={[styles.fill, cardOpen && styles.hidden]}>
+      <View style={[styles.fill, cardOnTop && styles.layerHidden]}>
         <Position.Provider value={position}>
-          <TestHeader total={questions.length} limit={limit} seconds={seconds} onCard={test.closeBtn} />
+          <TestHeader total={questions.length} limit={limit} seconds={seconds} onCard={openCard} />
         </Position.Provider>
         <ScrollView ref={body} style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {/* Only the question on show and the next are drawn (the answers live in the test's
@@ -98,7 +126,7 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
         </ScrollView>
       </View>
       {cardDrawn ? (
-        <View style={[styles.fill, !cardOpen && styles.hidden]}>
+        <View style={[StyleSheet.absoluteFill, !cardOnTop && styles.under, !cardVisible && styles.layerHidden]}>
           <AnswerCard
             questions={cardOpen ? questions : behind}
             shown={cardOpen}
@@ -106,7 +134,7 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
             limit={limit}
             seconds={seconds}
             closeBtn={test.closeBtn}
-            skip={test.skip}
+            skip={skip}
             onSubmit={onSubmit}
           />
         </View>
@@ -177,6 +205,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG_GRAY },
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // Out of sight, not tapped, not read out. On the web the part keeps its boxes, so showing
+  // it again lays out nothing anew; elsewhere it is taken out of the layout.
+  layerHidden: (LAYERED ? { visibility: 'hidden' } : { display: 'none' }) as ViewStyle,
+  under: { zIndex: -1 },
   body: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 15, paddingBottom: 30 },
   cardButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

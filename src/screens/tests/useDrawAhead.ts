@@ -1,10 +1,12 @@
 /**
  * Drawing ahead of the student, in small pieces between frames: the test screen keeps the
  * question on show and the next one drawn (the next hidden), and the answer card's cells are
- * drawn a batch at a time while the card is hidden. A step or the card's opening then shows
+ * drawn a batch at a time while the card is hidden. The card's pieces are drawn in renders that
+ * give way to the frames and taps (transitions); the page ahead is drawn at once, as the next
+ * tap may need it. A step or the card's opening then shows
  * what is drawn already, instead of drawing a whole page or hundreds of cells in one go.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { nextDrawnPages, pagesOnScreen } from './onlineTest.logic';
 
@@ -83,7 +85,7 @@ export function useDrawnCard(queue: DrawQueue, ready: boolean, shown: boolean): 
   if (shown && !drawn) setDrawn(true);
   useEffect(() => {
     if (!ready || drawn) return;
-    return queue.put('card', 1, () => setDrawn(true));
+    return queue.put('card', 1, () => startTransition(() => setDrawn(true)));
   }, [queue, ready, drawn]);
   return drawn || shown;
 }
@@ -100,7 +102,20 @@ export function useDrawnCells(queue: DrawQueue, total: number, shown: boolean): 
   if (shown && drawn < total) setDrawn(total);
   useEffect(() => {
     if (drawn >= total) return;
-    return queue.put('cells', 1, () => setDrawn((n) => Math.min(total, n + CELLS_PER_BATCH)));
+    return queue.put('cells', 1, () => startTransition(() => setDrawn((n) => Math.min(total, n + CELLS_PER_BATCH))));
   }, [queue, drawn, total]);
   return shown ? total : Math.min(drawn, total);
+}
+
+/**
+ * `value` as it was a frame ago (when `lag`; else `value` itself): it takes each new value
+ * after the frame that showed the change. `part` names its piece of drawing in the queue.
+ */
+export function useFrameBehind<T>(queue: DrawQueue, part: string, value: T, lag: boolean): T {
+  const [behind, setBehind] = useState(value);
+  useEffect(() => {
+    if (!lag || behind === value) return;
+    return queue.put(part, -1, () => setBehind(value));
+  }, [queue, part, value, behind, lag]);
+  return lag ? behind : value;
 }

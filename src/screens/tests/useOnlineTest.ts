@@ -2,7 +2,7 @@
  * The test screen's effects: the countdown (from the clock, ticking every second), the question
  * request, the answers, paging and the answer card, and the one hand-in.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useNavigation } from '../../app/navigation/hooks';
@@ -114,8 +114,11 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
       void myFetch<unknown>(apiPath.examQuestionList(testId)).then((outcome) => {
         if (!outcome.result || !mounted.current) return;
         const loaded = handleBlankFill(readQuestions(outcome.data));
-        setQuestions(loaded);
-        setPageState(pageAt(loaded, 0));
+        // The first question is drawn in a render that gives way to the frames, not in one task.
+        startTransition(() => {
+          setQuestions(loaded);
+          setPageState(pageAt(loaded, 0));
+        });
       });
     }
     return () => {
@@ -148,13 +151,9 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
   );
 
   const closeBtn = useCallback(() => setCardOpen((open) => !open), []);
-  const skip = useCallback(
-    (position: number) => {
-      setCardOpen(false);
-      setPageState(pageAt(list.current, position));
-    },
-    [setPageState],
-  );
+  const closeCard = useCallback(() => setCardOpen(false), []);
+  /** The question at `position` becomes the one on show (under the card while it is open). */
+  const goTo = useCallback((position: number) => setPageState(pageAt(list.current, position)), [setPageState]);
 
-  return { limit, seconds, questions, page, cardOpen, nextPage, record, choose, closeBtn, skip, _onSubmit };
+  return { limit, seconds, questions, page, cardOpen, nextPage, record, choose, closeBtn, closeCard, goTo, _onSubmit };
 }
