@@ -22,12 +22,19 @@ export type ListUnderTest = {
   testID: string;
   /** From the signed-in Home tab to the list with its first page drawn. */
   open: (page: Page) => Promise<void>;
+  /**
+   * The JS heap's growth allowed, in multiples of the rows' data; absent: the growth is shown
+   * without a budget (a short list's growth is mostly the fixed cost of the rows drawn and of
+   * the code the browser compiles while paging, not the rows).
+   */
+  heapBudget?: number;
 };
 
 export const TASK_LIST: ListUnderTest = {
   label: 'task list',
   path: '/student_v1/TaskNotification/GetMyTaskNotification',
   testID: 'taskList',
+  heapBudget: 2,
   open: async (page) => {
     await openTab(page, '我的');
     await page.getByText('学习任务', { exact: true }).click();
@@ -280,13 +287,10 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
     report(`${name}${cpu}: longest frame while scrolling back`, scroll.longestFrame, 'ms', 50);
     // About what a phone page holds before its layouts slow down (Lighthouse counts 1 400 as too many).
     report(`${name}: DOM nodes with ${loaded} rows loaded (whole page)`, Math.max(nodesAtEnd, scroll.maxNodes), 'nodes', 1500);
-    compare(
-      `${name}: JS heap growth from the first page to ${loaded} rows`,
-      heapGrowth / 1024,
-      'KB',
-      { name: "the rows' data", value: (dataBytes - firstPageBytes) / 1024 },
-      2,
-    );
+    const heapName = `${name}: JS heap growth from the first page to ${loaded} rows`;
+    const rowsData = { name: "the rows' data", value: (dataBytes - firstPageBytes) / 1024 };
+    if (list.heapBudget) compare(heapName, heapGrowth / 1024, 'KB', rowsData, list.heapBudget);
+    else console.log(`     (${heapName}: ${(heapGrowth / 1024).toFixed(0)} KB, ${(heapGrowth / 1024 / rowsData.value).toFixed(2)}× ${rowsData.name}; no budget)`);
   } finally {
     await context.close();
   }

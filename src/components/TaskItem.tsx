@@ -3,11 +3,12 @@
  * task's action that, for the actions that lead somewhere, opens that screen.
  */
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useNavigation } from '../app/navigation/hooks';
 import type { Id } from '../app/navigation/routeParams';
 import { StatusListItem } from '../kit/StatusListItem';
+import { RowText } from '../platform/rowParts';
 import { COLOR_DANGER, COLOR_GREEN, COLOR_ORANGE, COLOR_PRIMARY, COLOR_SUCCESS, COLOR_WHITE, fontSizeSm } from '../theme';
 
 export type TaskRecord = {
@@ -51,9 +52,9 @@ export const TaskItem = memo(function TaskItem({ item, bottomLine = true }: Task
   const renderStatus = useCallback(
     () => (
       <Pressable accessibilityRole="button" onPress={openAction} style={[styles.badge, { backgroundColor: look.color }]}>
-        <Text style={[fontSizeSm, styles.badgeText]} numberOfLines={1}>
+        <RowText style={[fontSizeSm, styles.badgeText]} numberOfLines={1}>
           {item.TaskActionStr ? item.TaskActionStr : '待开始'}
-        </Text>
+        </RowText>
       </Pressable>
     ),
     [openAction, look, item],

@@ -51,8 +51,8 @@ describe('TaskItem', () => {
     [9, '#1aa094', null],
   ])('action %p: badge in %s opening %p', (TaskAction, color, route) => {
     render(<TaskItem item={{ ...task, TaskAction, TaskActionStr: '去签到' }} />);
-    const badge = screen.getByText('去签到').parent!.parent!;
-    fireEvent.press(screen.getByText('去签到'));
+    const badge = screen.getByRole('button', { name: '去签到' });
+    fireEvent.press(badge);
     expect(flat(badge.props.style)).toMatchObject({ backgroundColor: color, width: 50, height: 25 });
     if (route) expect(mockNavigate).toHaveBeenCalledWith(route, { taskNotificationId: 12, title: '面部护理实训' });
     else expect(mockNavigate).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { RowBox, RowText } from '../platform/rowParts';
 import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle } from '../theme';
 import { IconFont } from './Glyph';
 import { PaddingBox, type PaddingBoxProps } from './PaddingBox';
@@ -48,23 +49,23 @@ export const StatusListItem = memo(function StatusListItem({
   };
   const row = (
     <PaddingBox style={renderStatus ? null : [styles.row, bottomLine ? styles.line : null]} onPress={onPress} testID={testID}>
-      <View style={[styles.titleLine, renderStatus ? { minHeight: slot.height } : null]}>
-        <Text style={[listItemTitle, styles.title, renderStatus ? { marginRight: slot.width + 10 } : null]} numberOfLines={1}>
+      <RowBox style={[styles.titleLine, renderStatus ? { minHeight: slot.height } : null]}>
+        <RowText style={[listItemTitle, styles.title, renderStatus ? { marginRight: slot.width + 10 } : null]} numberOfLines={1}>
           {title}
-        </Text>
+        </RowText>
         {renderStatus ? null : status ? <StatusBadge text={status} /> : null}
-      </View>
+      </RowBox>
       {bottomRows.map((texts, line) => (
-        <View key={line} style={styles.bottomLine}>
+        <RowBox key={line} style={styles.bottomLine}>
           {texts.map((text, i) => (
-            <View key={i} style={styles.bottomItem}>
+            <RowBox key={i} style={styles.bottomItem}>
               <IconFont name={line === 0 ? 'time' : 'address'} size={12} color={COLOR_LIGHT} />
-              <Text style={styles.bottomText} numberOfLines={1}>
+              <RowText style={styles.bottomText} numberOfLines={1}>
                 {text}
-              </Text>
-            </View>
+              </RowText>
+            </RowBox>
           ))}
-        </View>
+        </RowBox>
       ))}
     </PaddingBox>
   );
