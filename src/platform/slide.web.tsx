@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { EASING, runTransition, type TransitionNode } from '../feedback/cssTransition';
+import { EASING, runTransition, setAtOnce, type TransitionNode } from '../feedback/cssTransition';
 import type { SlideCardProps } from './slide.types';
 
 const SLIDE_MS = 250;
@@ -42,14 +42,29 @@ export function SlideCard({ children, width, slideIn, onArrived, leaving, onLeft
   );
 }
 
-/** One slide; the returned cleanup stops it where it is, without its callback. */
+/**
+ * One slide; the returned cleanup stops it where it is, without its callback. A slide from a
+ * start of its own puts the card there at once and sets off the motion two frames later, once
+ * the browser has drawn the start by itself: reading the start back at once instead would work
+ * out the styles of the whole page inside the task that puts the new screen on.
+ */
 function slide(node: Node, from: string | undefined, to: string, easing: string, then: () => void): () => void {
   let live = true;
-  const stop = runTransition(node, { property: 'transform', from, to, ms: SLIDE_MS, easing }, () => live && then(), () =>
-    getComputedStyle(node).transform,
-  );
+  let stop = () => {};
+  const run = () => {
+    stop = runTransition(node, { property: 'transform', to, ms: SLIDE_MS, easing }, () => live && then(), () => getComputedStyle(node).transform);
+  };
+  let frame = 0;
+  if (from === undefined) run();
+  else {
+    setAtOnce(node, 'transform', from);
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(run);
+    });
+  }
   return () => {
     live = false;
+    cancelAnimationFrame(frame);
     stop();
   };
 }
