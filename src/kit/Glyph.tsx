@@ -7,6 +7,7 @@
  */
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { RowText } from '../platform/rowParts';
 import { ICONFONT_GLYPHS, type IconFontName } from './iconfont.map';
 import { OUTLINE_GLYPHS, type OutlineIconName } from './outline.map';
 
@@ -24,11 +25,23 @@ export type GlyphProps<F extends GlyphFont = GlyphFont> = {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * Drawn as a plain text element on the web (for the rows of long lists); only where the glyph
+   * stands on its own, not inside a text.
+   */
+  plain?: boolean;
 };
 
-export function Glyph<F extends GlyphFont>({ font, name, size, color, style, testID }: GlyphProps<F>) {
+export function Glyph<F extends GlyphFont>({ font, name, size, color, style, testID, plain = false }: GlyphProps<F>) {
   const codePoint = (GLYPHS[font] as Record<PropertyKey, number | undefined>)[name];
   if (codePoint === undefined) return null;
+  if (plain) {
+    return (
+      <RowText decorative testID={testID} style={[styles[font], { fontSize: size }, color ? { color } : null, style]}>
+        {String.fromCodePoint(codePoint)}
+      </RowText>
+    );
+  }
   return (
     <Text
       aria-hidden

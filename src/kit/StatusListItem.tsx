@@ -59,7 +59,7 @@ export const StatusListItem = memo(function StatusListItem({
         <RowBox key={line} style={styles.bottomLine}>
           {texts.map((text, i) => (
             <RowBox key={i} style={styles.bottomItem}>
-              <IconFont name={line === 0 ? 'time' : 'address'} size={12} color={COLOR_LIGHT} />
+              <IconFont plain name={line === 0 ? 'time' : 'address'} size={12} color={COLOR_LIGHT} />
               <RowText style={styles.bottomText} numberOfLines={1}>
                 {text}
               </RowText>
@@ -71,12 +71,16 @@ export const StatusListItem = memo(function StatusListItem({
   );
   if (!renderStatus) return row;
   return (
-    <View style={[styles.row, bottomLine ? styles.line : null]}>
+    <RowBox style={[styles.row, bottomLine ? styles.line : null]}>
       {row}
-      <View style={styles.statusSlot} onLayout={statusSize ? undefined : measure}>
-        {renderStatus()}
-      </View>
-    </View>
+      {statusSize ? (
+        <RowBox style={styles.statusSlot}>{renderStatus()}</RowBox>
+      ) : (
+        <View style={styles.statusSlot} onLayout={measure}>
+          {renderStatus()}
+        </View>
+      )}
+    </RowBox>
   );
 });
 

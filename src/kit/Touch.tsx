@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { RowBox } from '../platform/rowParts';
 import { COLOR_PRESS } from '../theme';
 
 export type TouchProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -12,13 +13,14 @@ export type TouchProps = Omit<PressableProps, 'style' | 'children'> & {
 };
 
 /**
- * A pressable area that highlights while pressed. The highlight is laid over the inner box's
+ * A pressable area that highlights while pressed (its inner box a plain one: it takes no
+ * touches of its own and is never measured, and lists draw many of them). The highlight is laid over the inner box's
  * own background, so that it shows also on rows that paint themselves white.
  */
 export function Touch({ children, style = [], outerStyle = [], accessibilityRole = 'button', ...press }: TouchProps) {
   return (
     <Pressable accessibilityRole={accessibilityRole} style={outerStyle} {...press}>
-      {({ pressed }) => <View style={[style, pressed ? styles.pressed : null]}>{children}</View>}
+      {({ pressed }) => <RowBox style={[style, pressed ? styles.pressed : null]}>{children}</RowBox>}
     </Pressable>
   );
 }

@@ -10,7 +10,14 @@ export function RowBox({ style, children, testID }: RowBoxProps) {
   );
 }
 
-export function RowText({ style, numberOfLines, children, testID }: RowTextProps) {
+export function RowText({ style, numberOfLines, decorative = false, children, testID }: RowTextProps) {
+  if (decorative) {
+    return (
+      <Text aria-hidden allowFontScaling={false} selectable={false} style={style} numberOfLines={numberOfLines} testID={testID}>
+        {children}
+      </Text>
+    );
+  }
   return (
     <Text style={style} numberOfLines={numberOfLines} testID={testID}>
       {children}

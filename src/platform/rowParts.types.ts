@@ -15,6 +15,8 @@ export type RowTextProps = {
   style?: StyleProp<TextStyle>;
   /** Clipped to this many lines with an ellipsis. */
   numberOfLines?: number;
+  /** A glyph drawn as text: not read out, not selectable, and not scaled with the phone's text size. */
+  decorative?: boolean;
   children?: ReactNode;
   testID?: string;
 };

@@ -18,16 +18,18 @@ export function RowBox({ style, children, testID }: RowBoxProps) {
   return createElement('div', { style: [styles.view$raw, style], testID, children });
 }
 
-export function RowText({ style, numberOfLines, children, testID }: RowTextProps) {
+export function RowText({ style, numberOfLines, decorative = false, children, testID }: RowTextProps) {
   const lines = numberOfLines ?? 0;
   return createElement('div', {
     dir: 'auto',
     testID,
+    'aria-hidden': decorative || undefined,
     children,
     style: [
       lines > 1 ? { WebkitLineClamp: lines } : null,
       styles.text$raw,
       lines === 1 ? styles.oneLine : lines > 1 ? styles.multiLine : null,
+      decorative ? styles.unselectable : null,
       style,
     ],
   });
@@ -71,6 +73,7 @@ const styles = StyleSheet.create({
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   } as unknown as TextStyle,
+  unselectable: { userSelect: 'none' } as TextStyle,
   oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as TextStyle,
   multiLine: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' } as unknown as TextStyle,
 });
