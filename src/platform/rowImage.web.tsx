@@ -1,11 +1,13 @@
-import * as ReactNative from 'react-native';
+// React Native Web's element maker (our styles and props on a plain DOM element), which React
+// Native's types do not list. Imported by name: a namespace import would keep all of React
+// Native Web in the first bundle.
+// @ts-expect-error -- an export of react-native-web only
+import { unstable_createElement } from 'react-native';
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import type { RowImageProps } from './rowImage.types';
 
-/** React Native Web's element maker: our styles and props on a plain DOM element. */
-const createElement = (ReactNative as unknown as { unstable_createElement: (tag: string, props: object) => React.ReactElement })
-  .unstable_createElement;
+const createElement = unstable_createElement as (tag: string, props: object) => React.ReactElement;
 
 /**
  * A picture at an address is a plain <img>, loaded lazily and decoded off the main thread.

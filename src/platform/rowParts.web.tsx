@@ -1,11 +1,13 @@
-import * as ReactNative from 'react-native';
+// React Native Web's element maker (our styles and props on a plain DOM element), which React
+// Native's types do not list. Imported by name: a namespace import would keep all of React
+// Native Web in the first bundle.
+// @ts-expect-error -- an export of react-native-web only
+import { unstable_createElement } from 'react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RowBoxProps, RowTextProps } from './rowParts.types';
 
-/** React Native Web's element maker: our styles and props on a plain DOM element. */
-const createElement = (ReactNative as unknown as { unstable_createElement: (tag: string, props: object) => React.ReactElement })
-  .unstable_createElement;
+const createElement = unstable_createElement as (tag: string, props: object) => React.ReactElement;
 
 /**
  * React Native Web's View and Text keep, for every element drawn, a dozen hooks and effects
