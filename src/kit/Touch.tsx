@@ -13,9 +13,9 @@ export type TouchProps = Omit<PressableProps, 'style' | 'children'> & {
 };
 
 /**
- * A pressable area that highlights while pressed (its inner box a plain one: it takes no
- * touches of its own and is never measured, and lists draw many of them). The highlight is laid over the inner box's
- * own background, so that it shows also on rows that paint themselves white.
+ * A pressable area that highlights while pressed. The highlight is laid over the inner box's
+ * own background, so that it shows also on rows that paint themselves white. The inner box is
+ * a plain one: it takes no touches of its own and is never measured, and lists draw many.
  */
 export function Touch({ children, style = [], outerStyle = [], accessibilityRole = 'button', ...press }: TouchProps) {
   return (

@@ -1,13 +1,7 @@
-// React Native Web's element maker (our styles and props on a plain DOM element), which React
-// Native's types do not list. Imported by name: a namespace import would keep all of React
-// Native Web in the first bundle.
-// @ts-expect-error -- an export of react-native-web only
-import { unstable_createElement } from 'react-native';
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
+import { createDomElement } from './domElement.web';
 import type { RowImageProps } from './rowImage.types';
-
-const createElement = unstable_createElement as (tag: string, props: object) => React.ReactElement;
 
 /**
  * A picture at an address is a plain <img>, loaded lazily and decoded off the main thread.
@@ -24,7 +18,7 @@ export function RowImage({ source, style, accessibilityLabel, decorative = false
       <Image source={source} style={style} accessibilityRole="image" accessibilityLabel={accessibilityLabel} />
     );
   }
-  return createElement('img', {
+  return createDomElement('img', {
     src: uri,
     alt: decorative ? '' : (accessibilityLabel ?? ''),
     'aria-label': decorative ? undefined : accessibilityLabel,

@@ -2,9 +2,9 @@ import { Text, View } from 'react-native';
 
 import type { RowBoxProps, RowTextProps } from './rowParts.types';
 
-export function RowBox({ style, children, testID }: RowBoxProps) {
+export function RowBox({ style, children, testID, ref }: RowBoxProps) {
   return (
-    <View style={style} testID={testID}>
+    <View ref={ref as never} style={style} testID={testID}>
       {children}
     </View>
   );

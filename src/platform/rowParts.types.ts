@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /**
@@ -9,6 +9,8 @@ export type RowBoxProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** The box's element (on the web a plain element, for an owner that watches its size). */
+  ref?: Ref<unknown>;
 };
 
 export type RowTextProps = {

@@ -1,13 +1,7 @@
-// React Native Web's element maker (our styles and props on a plain DOM element), which React
-// Native's types do not list. Imported by name: a namespace import would keep all of React
-// Native Web in the first bundle.
-// @ts-expect-error -- an export of react-native-web only
-import { unstable_createElement } from 'react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { createDomElement } from './domElement.web';
 import type { RowBoxProps, RowTextProps } from './rowParts.types';
-
-const createElement = unstable_createElement as (tag: string, props: object) => React.ReactElement;
 
 /**
  * React Native Web's View and Text keep, for every element drawn, a dozen hooks and effects
@@ -16,13 +10,13 @@ const createElement = unstable_createElement as (tag: string, props: object) => 
  * row need none of it: here they are plain elements with the same base styles, so that they
  * look and clip exactly as View and Text do.
  */
-export function RowBox({ style, children, testID }: RowBoxProps) {
-  return createElement('div', { style: [styles.view$raw, style], testID, children });
+export function RowBox({ style, children, testID, ref }: RowBoxProps) {
+  return createDomElement('div', { ref, style: [styles.view$raw, style], testID, children });
 }
 
 export function RowText({ style, numberOfLines, decorative = false, children, testID }: RowTextProps) {
   const lines = numberOfLines ?? 0;
-  return createElement('div', {
+  return createDomElement('div', {
     dir: 'auto',
     testID,
     'aria-hidden': decorative || undefined,

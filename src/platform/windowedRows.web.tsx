@@ -9,9 +9,10 @@
  * update (a frame record for every row, its windowing state walked on each page); at a phone's
  * CPU that made each appended page a long task.
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType, type CSSProperties, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { RowBox } from './rowParts';
 import { RowWindow, drawnBlocks, type RowRange } from './rowWindow';
 import type { WindowedRowsProps } from './windowedRows.types';
 
@@ -182,35 +183,12 @@ const Cell = memo(function Cell<T>({ index, item, renderItem, Separator, watcher
     return () => watcher.unwatch(element);
   }, [index, watcher]);
   return (
-    <div ref={box as never} style={CELL_STYLE}>
+    <RowBox ref={box} style={styles.cell}>
       {renderItem(item, index)}
       {Separator ? <Separator /> : null}
-    </div>
+    </RowBox>
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
-
-/**
- * A cell is a plain element laid out as a React Native view is (React Native Web's view keeps
- * a dozen hooks and effects for each element, which a cell, watched by the list itself, does
- * not need). Its layout does not reach out of it: a new row is laid out on its own.
- */
-const CELL_STYLE: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flexBasis: 'auto',
-  flexShrink: 0,
-  alignItems: 'stretch',
-  alignContent: 'flex-start',
-  position: 'relative',
-  boxSizing: 'border-box',
-  minHeight: 0,
-  minWidth: 0,
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-  zIndex: 0,
-  contain: 'layout style',
-};
 
 const styles = StyleSheet.create({
   // overflowX/overflowY/overflowAnchor are styles of the web toolkit that React Native's types
@@ -228,4 +206,6 @@ const styles = StyleSheet.create({
     overscrollBehaviorY: 'contain',
   } as ViewStyle,
   block: { position: 'absolute', left: 0, right: 0 },
+  // A row's layout does not reach out of it: a new row is laid out on its own.
+  cell: { contain: 'layout style' } as ViewStyle,
 });

@@ -7,7 +7,7 @@
  * whole page again. The parts are drawn again only when what they show changes (the countdown's
  * figures redraw only their own text).
  */
-import { createContext, memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Id } from '../../app/navigation/routeParams';
@@ -49,7 +49,7 @@ export default function OnlineTestScreen() {
 
 function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   const test = useOnlineTest(params);
-  const { questions, page, cardOpen, limit, seconds, _onSubmit } = test;
+  const { questions, page, cardOpen, limit, seconds, _onSubmit, closeBtn, goTo, closeCard } = test;
   const onSubmit = useCallback(() => void _onSubmit(), [_onSubmit]);
 
   const position = page.current;
@@ -57,7 +57,6 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   // The page is scrolled up as the card opens, while its layout is the one on the screen: done
   // as the card closes, the scroll would lay out the page it shows again at once, in the tap.
   const body = useRef<ScrollView>(null);
-  const { closeBtn } = test;
   const openCard = useCallback(() => {
     body.current?.scrollTo({ y: 0, animated: false });
     closeBtn();
@@ -75,27 +74,25 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
   // A cell of the card: the question is drawn under the card first, in a render that gives way
   // to the frames, and the card closes over it after the frame that laid it out; no one task
   // both draws a page and shows it in place of the card.
-  const { goTo, closeCard } = test;
-  const [jump, setJump] = useState<{ at: number }>();
+  const [jumps, countJump] = useReducer((n: number) => n + 1, 0);
   const skip = useCallback(
     (at: number) =>
       startTransition(() => {
         goTo(at);
-        setJump({ at });
+        countJump();
       }),
     [goTo],
   );
-  useEffect(() => (jump ? queue.put('close', -1, closeCard) : undefined), [jump, queue, closeCard]);
+  useEffect(() => (jumps > 0 ? queue.put('close', -1, closeCard) : undefined), [jumps, queue, closeCard]);
   const pages = useDrawnPages(queue, position, questions.length);
   const cardDrawn = useDrawnCard(queue, questions.length > 0, cardOpen);
   // The card and the page lie one over the other. On the web the card's hundreds of cells are
   // not restyled in the tap's own task: they are shown (under the page) the frame after the tap
   // that opens the card, and the card is laid over the page the frame after that; a tap that
   // closes it lays the page over it at once, and the cells are hidden the frame after.
-  const cardBefore = useFrameBehind(queue, 'card shown', cardOpen, LAYERED);
-  const cardLonger = useFrameBehind(queue, 'card on top', cardBefore, LAYERED);
-  const cardVisible = cardBefore;
-  const cardOnTop = cardOpen && cardBefore && cardLonger;
+  const cardShown = useFrameBehind(queue, 'card shown', cardOpen, LAYERED);
+  const cardLaidOver = useFrameBehind(queue, 'card on top', cardShown, LAYERED);
+  const cardOnTop = cardOpen && cardShown && cardLaidOver;
   // What is out of sight (the pages drawn ahead or left behind, the hidden card) follows the
   // answers in a render of its own after the tap's: a tap on an option that moves on redraws
   // only the page that shows next, and the marks it left behind catch up a moment later.
@@ -126,14 +123,14 @@ function OnlineTestAttempt({ params }: { params: OnlineTestParams }) {
         </ScrollView>
       </View>
       {cardDrawn ? (
-        <View style={[StyleSheet.absoluteFill, !cardOnTop && styles.under, !cardVisible && styles.layerHidden]}>
+        <View style={[StyleSheet.absoluteFill, !cardOnTop && styles.under, !cardShown && styles.layerHidden]}>
           <AnswerCard
             questions={cardOpen ? questions : behind}
             shown={cardOpen}
             queue={queue}
             limit={limit}
             seconds={seconds}
-            closeBtn={test.closeBtn}
+            closeBtn={closeBtn}
             skip={skip}
             onSubmit={onSubmit}
           />
