@@ -4,7 +4,7 @@
  * actions the pair is drawn only (a card around it takes the taps).
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OutlineIcon } from '../kit/Glyph';
 import { Touch } from '../kit/Touch';
@@ -16,8 +16,8 @@ export type ChatAndLikeProps = {
   chatCount?: number | string;
   likeCount?: number | string;
   liked?: boolean;
-  onChat?: (event: GestureResponderEvent) => void;
-  onLike?: (event: GestureResponderEvent) => void;
+  onChat?: () => void;
+  onLike?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -52,7 +52,7 @@ function Pair({
   selected,
   children,
 }: {
-  onPress?: (event: GestureResponderEvent) => void;
+  onPress?: () => void;
   label: string;
   selected?: boolean;
   children: ReactNode;

@@ -8,6 +8,7 @@ import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Tex
 
 import { scrollRegion } from '../kit/scrollRegion';
 import { WindowedRows } from '../platform/windowedRows';
+import { RowBox, RowText } from '../platform/rowParts';
 import { PAGE_SIZE, RefreshState, type Params, type RefreshStateValue } from '../service/request';
 import { COLOR_LIGHT, COLOR_PRIMARY, fontSizeSm } from '../theme';
 import { canLoadMore } from './pagedList.logic';
@@ -148,10 +149,11 @@ function ListFooter({ refreshState, onRetry }: { refreshState: RefreshStateValue
   switch (refreshState) {
     case RefreshState.FOOTER_REFRESHING:
       return (
-        <View style={styles.footer}>
+        // Drawn and taken away again for every page: plain boxes, as a row's still parts are.
+        <RowBox style={styles.footer}>
           <ActivityIndicator size="small" color={COLOR_LIGHT} accessibilityLabel="加载中" />
-          <Text style={[fontSizeSm, styles.footerText, styles.footerGap]}>数据加载中…</Text>
-        </View>
+          <RowText style={[fontSizeSm, styles.footerText, styles.footerGap]}>数据加载中…</RowText>
+        </RowBox>
       );
     case RefreshState.FAILURE:
       return (

@@ -3,11 +3,13 @@
  * task's action that, for the actions that lead somewhere, opens that screen.
  */
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useNavigation } from '../app/navigation/hooks';
 import type { Id } from '../app/navigation/routeParams';
+import { stableStyle } from '../kit/stableStyle';
 import { StatusListItem } from '../kit/StatusListItem';
+import { PressArea } from '../platform/pressArea';
 import { RowText } from '../platform/rowParts';
 import { COLOR_DANGER, COLOR_GREEN, COLOR_ORANGE, COLOR_PRIMARY, COLOR_SUCCESS, COLOR_WHITE, fontSizeSm } from '../theme';
 
@@ -51,11 +53,11 @@ export const TaskItem = memo(function TaskItem({ item, bottomLine = true }: Task
   const bottomRows = useMemo(() => [[item.CourseTimeWidthoutYear ?? ''], [item.AddressName ?? '']], [item]);
   const renderStatus = useCallback(
     () => (
-      <Pressable accessibilityRole="button" onPress={openAction} style={[styles.badge, { backgroundColor: look.color }]}>
+      <PressArea accessibilityRole="button" onPress={openAction} style={[styles.badge, badgeColor(look.color)]}>
         <RowText style={[fontSizeSm, styles.badgeText]} numberOfLines={1}>
           {item.TaskActionStr ? item.TaskActionStr : '待开始'}
         </RowText>
-      </Pressable>
+      </PressArea>
     ),
     [openAction, look, item],
   );
@@ -73,6 +75,8 @@ export const TaskItem = memo(function TaskItem({ item, bottomLine = true }: Task
 
 /** The badge's box: known, so that a row need not measure it (each measurement costs a layout). */
 const BADGE_SIZE = { width: 50, height: 25 };
+
+const badgeColor = (color: string) => stableStyle(`taskBadge:${color}`, () => ({ backgroundColor: color }));
 
 const styles = StyleSheet.create({
   badge: { width: BADGE_SIZE.width, height: BADGE_SIZE.height, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },

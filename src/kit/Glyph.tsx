@@ -10,6 +10,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { RowText } from '../platform/rowParts';
 import { ICONFONT_GLYPHS, type IconFontName } from './iconfont.map';
 import { OUTLINE_GLYPHS, type OutlineIconName } from './outline.map';
+import { stableStyle } from './stableStyle';
 
 export type { IconFontName } from './iconfont.map';
 export type { OutlineIconName } from './outline.map';
@@ -36,8 +37,10 @@ export function Glyph<F extends GlyphFont>({ font, name, size, color, style, tes
   const codePoint = (GLYPHS[font] as Record<PropertyKey, number | undefined>)[name];
   if (codePoint === undefined) return null;
   if (plain) {
+    // A kept style for each size and colour: a row's glyphs then resolve their styles once.
+    const look = stableStyle(`glyph:${size}:${color ?? ''}`, () => (color ? { fontSize: size, color } : { fontSize: size }));
     return (
-      <RowText decorative testID={testID} style={[styles[font], { fontSize: size }, color ? { color } : null, style]}>
+      <RowText decorative testID={testID} style={[styles[font], look, style]}>
         {String.fromCodePoint(codePoint)}
       </RowText>
     );

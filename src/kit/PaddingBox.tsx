@@ -28,3 +28,6 @@ export function PaddingBox({ children, style = [], onPress, outerStyle, testID, 
 const styles = StyleSheet.create({
   box: { paddingVertical: 15, paddingHorizontal: 10 },
 });
+
+/** The padding of a PaddingBox, for a row that draws its own pressable box. */
+export const paddingBoxStyle = styles.box;

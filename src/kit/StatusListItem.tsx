@@ -4,8 +4,11 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { RowBox, RowText } from '../platform/rowParts';
 import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle } from '../theme';
 import { IconFont } from './Glyph';
-import { PaddingBox, type PaddingBoxProps } from './PaddingBox';
+import { PressArea } from '../platform/pressArea';
+import { PaddingBox, paddingBoxStyle, type PaddingBoxProps } from './PaddingBox';
 import { StatusBadge } from './StatusBadge';
+import { stableStyle } from './stableStyle';
+import { pressedStyle } from './Touch';
 
 export type StatusListItemProps = {
   title?: ReactNode;
@@ -47,26 +50,41 @@ export const StatusListItem = memo(function StatusListItem({
     const { width, height } = e.nativeEvent.layout;
     if (width !== slot.width || height !== slot.height) setSlot({ width, height });
   };
-  const row = (
-    <PaddingBox style={renderStatus ? null : [styles.row, bottomLine ? styles.line : null]} onPress={onPress} testID={testID}>
-      <RowBox style={[styles.titleLine, renderStatus ? { minHeight: slot.height } : null]}>
-        <RowText style={[listItemTitle, styles.title, renderStatus ? { marginRight: slot.width + 10 } : null]} numberOfLines={1}>
+  const content = (
+    <>
+      <RowBox style={[styles.titleLine, renderStatus ? slotStyle('minHeight', slot.height, statusSize) : null]}>
+        <RowText style={[listItemTitle, styles.title, renderStatus ? slotStyle('marginRight', slot.width + 10, statusSize) : null]} numberOfLines={1}>
           {title}
         </RowText>
         {renderStatus ? null : status ? <StatusBadge text={status} /> : null}
       </RowBox>
-      {bottomRows.map((texts, line) => (
-        <RowBox key={line} style={styles.bottomLine}>
-          {texts.map((text, i) => (
-            <RowBox key={i} style={styles.bottomItem}>
-              <IconFont plain name={line === 0 ? 'time' : 'address'} size={12} color={COLOR_LIGHT} />
-              <RowText style={styles.bottomText} numberOfLines={1}>
-                {text}
-              </RowText>
-            </RowBox>
-          ))}
-        </RowBox>
-      ))}
+      {bottomRows.map((texts, line) =>
+        // A line of one text is its own box; a line of several spreads them across it.
+        texts.length === 1 ? (
+          <RowBox key={line} style={[styles.bottomLine, styles.bottomItem]}>
+            {bottomText(line, texts[0])}
+          </RowBox>
+        ) : (
+          <RowBox key={line} style={[styles.bottomLine, styles.spread]}>
+            {texts.map((text, i) => (
+              <RowBox key={i} style={styles.bottomItem}>
+                {bottomText(line, text)}
+              </RowBox>
+            ))}
+          </RowBox>
+        ),
+      )}
+    </>
+  );
+  const boxStyle = renderStatus ? null : [styles.row, bottomLine ? styles.line : null];
+  // The pressable row is one box: its padding, its looks and the highlight while pressed.
+  const row = onPress ? (
+    <PressArea accessibilityRole="button" onPress={onPress} testID={testID} style={({ pressed }) => [paddingBoxStyle, boxStyle, pressed ? pressedStyle : null]}>
+      {content}
+    </PressArea>
+  ) : (
+    <PaddingBox style={boxStyle} testID={testID}>
+      {content}
     </PaddingBox>
   );
   if (!renderStatus) return row;
@@ -84,13 +102,31 @@ export const StatusListItem = memo(function StatusListItem({
   );
 });
 
+/** A time (the first line) or place (later lines) after its glyph. */
+function bottomText(line: number, text: ReactNode) {
+  return (
+    <>
+      <IconFont plain name={line === 0 ? 'time' : 'address'} size={12} color={COLOR_LIGHT} />
+      <RowText style={styles.bottomText} numberOfLines={1}>
+        {text}
+      </RowText>
+    </>
+  );
+}
+
+/** Room kept for the status: a kept style for a known size, one made on the spot for a measured one. */
+function slotStyle(name: 'minHeight' | 'marginRight', value: number, known: unknown) {
+  return known ? stableStyle(`statusSlot:${name}:${value}`, () => ({ [name]: value })) : { [name]: value };
+}
+
 const styles = StyleSheet.create({
   row: { backgroundColor: COLOR_WHITE },
   line: getBorder('b'),
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginRight: 10 },
   statusSlot: { position: 'absolute', top: 15, right: 10 },
-  bottomLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  bottomLine: { flexDirection: 'row', marginTop: 10 },
+  spread: { justifyContent: 'space-between' },
   bottomItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   bottomText: { ...fontSizeXs, color: COLOR_LIGHT, marginLeft: 4, flexShrink: 1 },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PressArea, type PressAreaProps } from '../platform/pressArea';
 import { RowBox } from '../platform/rowParts';
 import { COLOR_PRESS } from '../theme';
 
-export type TouchProps = Omit<PressableProps, 'style' | 'children'> & {
+export type TouchProps = Omit<PressAreaProps, 'style' | 'children'> & {
   children?: ReactNode;
   /** The inner box that holds the children. */
   style?: StyleProp<ViewStyle>;
@@ -19,12 +20,11 @@ export type TouchProps = Omit<PressableProps, 'style' | 'children'> & {
  */
 export function Touch({ children, style = [], outerStyle = [], accessibilityRole = 'button', ...press }: TouchProps) {
   return (
-    <Pressable accessibilityRole={accessibilityRole} style={outerStyle} {...press}>
-      {({ pressed }) => <RowBox style={[style, pressed ? styles.pressed : null]}>{children}</RowBox>}
-    </Pressable>
+    <PressArea accessibilityRole={accessibilityRole} style={outerStyle} {...press}>
+      {({ pressed }) => <RowBox style={[style, pressed ? pressedStyle : null]}>{children}</RowBox>}
+    </PressArea>
   );
 }
 
-const styles = StyleSheet.create({
-  pressed: { backgroundColor: COLOR_PRESS },
-});
+/** The highlight of a pressed area, laid over its own background. */
+export const pressedStyle = StyleSheet.create({ pressed: { backgroundColor: COLOR_PRESS } }).pressed;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-import { createDomElement } from './domElement.web';
+import { plainElement } from './domElement.web';
 import type { RowImageProps } from './rowImage.types';
 
 /**
@@ -18,7 +18,7 @@ export function RowImage({ source, style, accessibilityLabel, decorative = false
       <Image source={source} style={style} accessibilityRole="image" accessibilityLabel={accessibilityLabel} />
     );
   }
-  return createDomElement('img', {
+  return plainElement('img', {
     src: uri,
     alt: decorative ? '' : (accessibilityLabel ?? ''),
     'aria-label': decorative ? undefined : accessibilityLabel,
