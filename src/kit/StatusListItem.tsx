@@ -1,10 +1,10 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { PressArea } from '../platform/pressArea';
 import { RowBox, RowText } from '../platform/rowParts';
 import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle } from '../theme';
 import { IconFont } from './Glyph';
-import { PressArea } from '../platform/pressArea';
 import { PaddingBox, paddingBoxStyle, type PaddingBoxProps } from './PaddingBox';
 import { StatusBadge } from './StatusBadge';
 import { stableStyle } from './stableStyle';
