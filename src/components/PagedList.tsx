@@ -7,8 +7,8 @@ import { memo, useCallback, useImperativeHandle, useMemo, type ComponentType, ty
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scrollRegion } from '../kit/scrollRegion';
-import { WindowedRows } from '../platform/windowedRows';
 import { RowBox, RowText } from '../platform/rowParts';
+import { WindowedRows } from '../platform/windowedRows';
 import { PAGE_SIZE, RefreshState, type Params, type RefreshStateValue } from '../service/request';
 import { COLOR_LIGHT, COLOR_PRIMARY, fontSizeSm } from '../theme';
 import { canLoadMore } from './pagedList.logic';

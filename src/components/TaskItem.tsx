@@ -7,11 +7,10 @@ import { StyleSheet } from 'react-native';
 
 import { useNavigation } from '../app/navigation/hooks';
 import type { Id } from '../app/navigation/routeParams';
-import { stableStyle } from '../kit/stableStyle';
 import { StatusListItem } from '../kit/StatusListItem';
 import { PressArea } from '../platform/pressArea';
 import { RowText } from '../platform/rowParts';
-import { COLOR_DANGER, COLOR_GREEN, COLOR_ORANGE, COLOR_PRIMARY, COLOR_SUCCESS, COLOR_WHITE, fontSizeSm } from '../theme';
+import { COLOR_DANGER, COLOR_GREEN, COLOR_ORANGE, COLOR_PRIMARY, COLOR_SUCCESS, COLOR_WHITE, fontSizeSm, stableStyle } from '../theme';
 
 export type TaskRecord = {
   Id?: Id;

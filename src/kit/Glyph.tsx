@@ -8,9 +8,10 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { RowText } from '../platform/rowParts';
+// From its own file: the theme's index would bring the rest of the theme into the first bundle.
+import { stableStyle } from '../theme/stableStyle';
 import { ICONFONT_GLYPHS, type IconFontName } from './iconfont.map';
 import { OUTLINE_GLYPHS, type OutlineIconName } from './outline.map';
-import { stableStyle } from './stableStyle';
 
 export type { IconFontName } from './iconfont.map';
 export type { OutlineIconName } from './outline.map';

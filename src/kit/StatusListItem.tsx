@@ -3,11 +3,10 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { PressArea } from '../platform/pressArea';
 import { RowBox, RowText } from '../platform/rowParts';
-import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle } from '../theme';
+import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle, stableStyle } from '../theme';
 import { IconFont } from './Glyph';
 import { PaddingBox, paddingBoxStyle, type PaddingBoxProps } from './PaddingBox';
 import { StatusBadge } from './StatusBadge';
-import { stableStyle } from './stableStyle';
 import { pressedStyle } from './Touch';
 
 export type StatusListItemProps = {
@@ -52,8 +51,8 @@ export const StatusListItem = memo(function StatusListItem({
   };
   const content = (
     <>
-      <RowBox style={[styles.titleLine, renderStatus ? slotStyle('minHeight', slot.height, statusSize) : null]}>
-        <RowText style={[listItemTitle, styles.title, renderStatus ? slotStyle('marginRight', slot.width + 10, statusSize) : null]} numberOfLines={1}>
+      <RowBox style={[styles.titleLine, renderStatus ? slotStyle('minHeight', slot.height, statusSize !== undefined) : null]}>
+        <RowText style={[listItemTitle, styles.title, renderStatus ? slotStyle('marginRight', slot.width + 10, statusSize !== undefined) : null]} numberOfLines={1}>
           {title}
         </RowText>
         {renderStatus ? null : status ? <StatusBadge text={status} /> : null}
@@ -76,7 +75,9 @@ export const StatusListItem = memo(function StatusListItem({
       )}
     </>
   );
-  const boxStyle = renderStatus ? null : [styles.row, bottomLine ? styles.line : null];
+  const look = [styles.row, bottomLine ? styles.line : null];
+  // With a status beside it, the row's looks are on the box that holds both.
+  const boxStyle = renderStatus ? null : look;
   // The pressable row is one box: its padding, its looks and the highlight while pressed.
   const row = onPress ? (
     <PressArea accessibilityRole="button" onPress={onPress} testID={testID} style={({ pressed }) => [paddingBoxStyle, boxStyle, pressed ? pressedStyle : null]}>
@@ -89,7 +90,7 @@ export const StatusListItem = memo(function StatusListItem({
   );
   if (!renderStatus) return row;
   return (
-    <RowBox style={[styles.row, bottomLine ? styles.line : null]}>
+    <RowBox style={look}>
       {row}
       {statusSize ? (
         <RowBox style={styles.statusSlot}>{renderStatus()}</RowBox>
@@ -115,7 +116,7 @@ function bottomText(line: number, text: ReactNode) {
 }
 
 /** Room kept for the status: a kept style for a known size, one made on the spot for a measured one. */
-function slotStyle(name: 'minHeight' | 'marginRight', value: number, known: unknown) {
+function slotStyle(name: 'minHeight' | 'marginRight', value: number, known: boolean) {
   return known ? stableStyle(`statusSlot:${name}:${value}`, () => ({ [name]: value })) : { [name]: value };
 }
 

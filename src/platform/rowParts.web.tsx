@@ -1,5 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+// From its own file: the theme's index would bring the rest of the theme into the first bundle.
+import { stableStyle } from '../theme/stableStyle';
 import { baseStyles, plainElement } from './domElement.web';
 import type { RowBoxProps, RowTextProps } from './rowParts.types';
 
@@ -31,17 +33,8 @@ export function RowText({ style, numberOfLines, decorative = false, children, te
   });
 }
 
-const lineClamps = new Map<number, TextStyle>();
-
-/** A compiled style for each number of lines, so that a clipped text's styles resolve once. */
-function lineClamp(lines: number): TextStyle {
-  let style = lineClamps.get(lines);
-  if (!style) {
-    style = StyleSheet.create({ clamp: { WebkitLineClamp: lines } as TextStyle }).clamp;
-    lineClamps.set(lines, style);
-  }
-  return style;
-}
+/** A kept style for each number of lines, so that a clipped text's styles resolve once. */
+const lineClamp = (lines: number) => stableStyle(`lineClamp:${lines}`, () => ({ WebkitLineClamp: lines }) as TextStyle);
 
 const styles = StyleSheet.create({
   unselectable: { userSelect: 'none' } as TextStyle,
