@@ -28,6 +28,24 @@ function listState(page: Page) {
   });
 }
 
+/**
+ * The task rows drawn and not hidden, in the elements' order: the task each shows (its index
+ * among the tasks in the order the service sent them) and how far down the list it stands.
+ */
+async function rowsShown(page: Page, names: string[]) {
+  const rows = await page.getByTestId('taskList').evaluate((root) => {
+    const region = root.querySelector<HTMLElement>('[role="region"]')!;
+    return [...region.querySelectorAll<HTMLElement>('[role="button"]')]
+      .filter((el) => el.checkVisibility())
+      .map((el) => ({ text: el.textContent ?? '', y: el.getBoundingClientRect().top + region.scrollTop }));
+  });
+  return rows
+    .map(({ text, y }) => ({ task: names.findIndex((name) => text.includes(name)), y }))
+    .filter(({ task }) => task >= 0);
+}
+
+const increasing = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]!);
+
 describe('a long task list', () => {
   let service: Service;
   let browser: Browser;
@@ -49,12 +67,15 @@ describe('a long task list', () => {
       if (url.pathname === LIST_PATH) pages.push(Number(url.searchParams.get('pageIndex')));
     });
     const answered: number[] = [];
+    const namesByPage: string[][] = [];
     page.on('response', async (response) => {
       const url = new URL(response.url());
       if (url.pathname !== LIST_PATH) return;
-      answered.push(Number(url.searchParams.get('pageIndex')));
-      if (url.searchParams.get('pageIndex') !== '1' || firstName) return;
+      const pageIndex = Number(url.searchParams.get('pageIndex'));
       const body = (await response.json().catch(() => ({}))) as { Result?: { Data?: { TaskName?: string }[] } };
+      namesByPage[pageIndex - 1] ??= (body.Result?.Data ?? []).map((task) => task.TaskName ?? '');
+      answered.push(pageIndex);
+      if (pageIndex !== 1 || firstName) return;
       firstName = body.Result?.Data?.[0]?.TaskName ?? '';
     });
     await signIn(page, service.origin);
@@ -95,6 +116,21 @@ describe('a long task list', () => {
     assert.ok(rowsDrawn > 10 && rowsDrawn <= 40, `${rowsDrawn} of ${(pages.length) * 10} rows drawn`);
     assert.ok(atEnd.scrollHeight > 60 * 50, 'the rows area is as high as all rows');
     await screenshot(page, 'long-list-end');
+
+    // Back up a few screens: rows pass through the boxes already drawn, and each shows in its
+    // own place, in the tasks' order down the list.
+    const names = namesByPage.flat();
+    await page.mouse.wheel(0, -1200);
+    await page.waitForTimeout(60);
+    const moving = await rowsShown(page, names);
+    assert.ok(moving.length > 10, `${moving.length} task rows shown`);
+    const byPlace = [...moving].sort((a, b) => a.y - b.y);
+    assert.ok(increasing(byPlace.map((row) => row.task)), `tasks down the list: ${byPlace.map((row) => row.task).join(' ')}`);
+    // Once the list is still, the elements stand in that order too (a screen reader and the keyboard follow them).
+    await page.waitForTimeout(600);
+    const still = await rowsShown(page, names);
+    assert.ok(increasing(still.map((row) => row.y)) && increasing(still.map((row) => row.task)), 'rows in order when still');
+    await screenshot(page, 'long-list-back');
 
     // Home: the first row is back at the top, nothing blank above it.
     await region.press('Home');

@@ -4,6 +4,9 @@
  * is measured (one ResizeObserver for the list), so that its height is exact from then on; rows
  * not drawn yet count as the mean height. The work at each change is bounded by the rows drawn,
  * not by the rows loaded, so a list of ten thousand rows pages and scrolls like one of twenty.
+ * Below the first rows, a row that scrolls out hands its box to one that scrolls in (see
+ * rowBoxes): the block is a column whose boxes are placed by their rows' order, so that a box
+ * that shows another row needs no move among its siblings.
  *
  * React Native's own list does the same on the web with much bookkeeping per row and per
  * update (a frame record for every row, its windowing state walked on each page); at a phone's
@@ -12,8 +15,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { RowBoxes } from './rowBoxes';
 import { RowBox } from './rowParts';
-import { RowWindow, drawnBlocks, type RowRange } from './rowWindow';
+import { NEW_ROWS_PER_FRAME, RowWindow, drawnBlocks, type RowRange } from './rowWindow';
 import type { WindowedRowsProps } from './windowedRows.types';
 
 export function WindowedRows<T>({
@@ -38,6 +42,7 @@ export function WindowedRows<T>({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The heights of all rows, the scroll position and the rows drawn: one object for the list's life.
   const [model] = useState(() => new RowWindow<T>(itemHeight));
+  const [boxes] = useState(() => new RowBoxes(SPARE_BOXES));
   model.setRows(data);
   const drawn = model.draw();
 
@@ -103,6 +108,14 @@ export function WindowedRows<T>({
         cells.delete(element);
         observer.unobserve(element);
       },
+      /** The row of the box that holds `element`, if a drawn row's box does. */
+      rowHolding(element: Element | null) {
+        for (let el = element; el && el !== box; el = el.parentElement) {
+          const index = cells.get(el);
+          if (index !== undefined) return index;
+        }
+        return undefined;
+      },
       /** Rows still drawn after a refresh keep their boxes (no resize to report): read them. */
       remeasure() {
         model.measure([...cells].filter(([, index]) => !model.heights.isMeasured(index)).map(([el, index]) => [index, (el as HTMLElement).offsetHeight]));
@@ -124,37 +137,46 @@ export function WindowedRows<T>({
     return () => cancelAnimationFrame(frame);
   });
 
+  // Once the list is still, the boxes go back into their rows' order.
+  useEffect(() => {
+    if (boxes.inOrder) return;
+    const still = setTimeout(() => {
+      if (boxes.putInOrder()) redraw();
+    }, STILL_MS);
+    return () => clearTimeout(still);
+  });
+
   const heights = model.heights;
   const { head, rest } = drawnBlocks(drawn, data.length);
-  const block = ({ first, last }: RowRange, name: string) => {
-    if (last < first) return null;
-    const rows: ReactElement[] = [];
-    for (let i = first; i <= last; i++) {
-      rows.push(
-        <Cell
-          key={i}
-          index={i}
-          item={data[i] as T}
-          renderItem={renderItem}
-          Separator={i < data.length - 1 ? ItemSeparatorComponent : null}
-          watcher={rowsObserver}
-        />,
-      );
-    }
-    return (
-      <View key={name} style={[styles.block, { top: heights.offsetOf(first) }]}>
+  const cell = (key: number, i: number, spare = false) => (
+    <Cell
+      key={key}
+      index={i}
+      item={data[i] as T}
+      renderItem={renderItem}
+      Separator={i < data.length - 1 ? ItemSeparatorComponent : null}
+      watcher={rowsObserver}
+      spare={spare}
+    />
+  );
+  const headRows: ReactElement[] = [];
+  for (let i = head.first; i <= head.last; i++) headRows.push(cell(i, i));
+  const focused = typeof document === 'undefined' ? undefined : rowsObserver.rowHolding(document.activeElement);
+  const restRows = boxes.assign(rest, focused).map(({ key, row, spare }) => cell(key, row, spare));
+  const block = (range: RowRange, rows: ReactElement[], name: string) =>
+    rows.length === 0 ? null : (
+      <View key={name} style={[styles.block, { top: range.last < range.first ? 0 : heights.offsetOf(range.first) }]}>
         {rows}
       </View>
     );
-  };
 
   return (
     <View ref={scroller as never} style={styles.scroller} tabIndex={tabIndex} role={role} accessibilityLabel={accessibilityLabel}>
       <View ref={content as never} style={contentContainerStyle}>
         {ListHeaderComponent}
         <View ref={rowsArea as never} style={{ height: heights.total }}>
-          {block(head, 'head')}
-          {block(rest, 'rest')}
+          {block(head, headRows, 'head')}
+          {block(rest, restRows, 'rest')}
         </View>
         {data.length === 0 ? ListEmptyComponent : null}
         {ListFooterComponent}
@@ -162,6 +184,11 @@ export function WindowedRows<T>({
     </View>
   );
 }
+
+/** How long the list stays unscrolled before its boxes go back into their rows' order. */
+const STILL_MS = 300;
+/** Hidden boxes kept for rows to come: a frame's new rows at both ends. */
+const SPARE_BOXES = 2 * NEW_ROWS_PER_FRAME;
 
 type Watcher = { watch: (element: Element, index: number) => void; unwatch: (element: Element) => void };
 
@@ -171,24 +198,42 @@ type CellProps<T> = {
   renderItem: (item: T, index: number) => ReactElement;
   Separator: ComponentType | null | undefined;
   watcher: Watcher;
+  /** A box kept for a row to come: hidden, and not measured. */
+  spare: boolean;
 };
 
 /** A row with its separator below it; drawn again only when one of these changes. */
-const Cell = memo(function Cell<T>({ index, item, renderItem, Separator, watcher }: CellProps<T>) {
+const Cell = memo(function Cell<T>({ index, item, renderItem, Separator, watcher, spare }: CellProps<T>) {
   const box = useRef<Element | null>(null);
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
+    if (!element || spare) return;
     watcher.watch(element, index);
     return () => watcher.unwatch(element);
-  }, [index, watcher]);
+  }, [index, watcher, spare]);
   return (
-    <RowBox ref={box} style={styles.cell}>
-      {renderItem(item, index)}
-      {Separator ? <Separator /> : null}
+    <RowBox ref={box} style={[styles.cell, spare ? styles.spare : ({ order: index } as ViewStyle)]}>
+      <CellContent index={index} item={item} renderItem={renderItem} Separator={Separator} frozen={spare} />
     </RowBox>
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
+
+type CellContentProps<T> = Pick<CellProps<T>, 'index' | 'item' | 'renderItem' | 'Separator'> & { frozen: boolean };
+
+/** A cell's row; a spare cell's stays as it was (its row may be gone from the list by now). */
+const CellContent = memo(
+  function CellContent<T>({ index, item, renderItem, Separator }: CellContentProps<T>) {
+    return (
+      <>
+        {renderItem(item, index)}
+        {Separator ? <Separator /> : null}
+      </>
+    );
+  },
+  (before, next) =>
+    next.frozen ||
+    (before.index === next.index && before.item === next.item && before.renderItem === next.renderItem && before.Separator === next.Separator),
+) as <T>(props: CellContentProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   // overflowX/overflowY/overflowAnchor are styles of the web toolkit that React Native's types
@@ -208,4 +253,5 @@ const styles = StyleSheet.create({
   block: { position: 'absolute', left: 0, right: 0 },
   // A row's layout does not reach out of it: a new row is laid out on its own.
   cell: { contain: 'layout style' } as ViewStyle,
+  spare: { display: 'none' },
 });
