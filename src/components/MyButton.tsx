@@ -1,6 +1,11 @@
-/** The app's button in three looks: filled, transparent and outlined. */
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+/**
+ * The app's button in three looks: filled, transparent and outlined. It is a press area (on the
+ * web a plain <button>, not React Native Web's Pressable, which keeps a dozen hooks and draws
+ * itself again as it takes the focus, inside the tap).
+ */
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { PressArea } from '../platform/pressArea';
 import { COLOR_PRIMARY, COLOR_WHITE, FONT_SIZE_N, getFontSize } from '../theme';
 
 export type BtnStyle = 'Default' | 'Transparent' | 'Outline';
@@ -41,7 +46,7 @@ export function MyButton({
   // The outline's border sits inside the given height.
   const boxHeight = btnStyle === 'Outline' ? height - 2 : height;
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
@@ -49,7 +54,7 @@ export function MyButton({
       style={[styles.box, { borderRadius: radio }, look.box, boxStyles, { height: boxHeight }, disabled && styles.disabled]}
     >
       <Text style={[getFontSize(fontSize), look.title, fontStyles]}>{title}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -3,11 +3,12 @@
  * question (filled once answered) that jumps to that question, and the hand-in button.
  */
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton';
 import { IconFont } from '../../kit/Glyph';
 import { Touch } from '../../kit/Touch';
+import { PressArea } from '../../platform/pressArea';
 import {
   COLOR_BLACK,
   COLOR_PRESS,
@@ -103,7 +104,7 @@ type CellProps = { position: number; answered: boolean; skip: (position: number)
 /** A numbered cell, filled once its question is answered; a press jumps to the question. */
 const Cell = memo(function Cell({ position, answered, skip }: CellProps) {
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={`${position + 1}${answered ? ' 已答' : ' 未答'}`}
       onPress={() => skip(position)}
@@ -111,7 +112,7 @@ const Cell = memo(function Cell({ position, answered, skip }: CellProps) {
       testID={`answer-cell-${position + 1}`}
     >
       <Text style={answered ? styles.answeredText : styles.unansweredText}>{position + 1}</Text>
-    </Pressable>
+    </PressArea>
   );
 });
 

@@ -153,6 +153,21 @@ describe('OnlineTestScreen', () => {
     expect(screen.getByRole('radio', { name: 'B. 错误', checked: true })).toBeTruthy();
   });
 
+  it('taps that come before the step is drawn each move on by one; the answer goes to the question tapped', async () => {
+    replies([], longTest(5));
+    await open(600);
+    await frames(3);
+    // Both taps land on the first page's option: the step after the first is not drawn yet.
+    const option = screen.getByText('B. 错误');
+    act(() => {
+      fireEvent.press(option);
+      fireEvent.press(option);
+    });
+    expect(screen.getByLabelText('答题卡 3/5')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('答题卡 3/5'));
+    expect(['1 已答', '2 未答', '3 未答'].map((label) => screen.queryByLabelText(label) !== null)).toEqual([true, true, true]);
+  });
+
   it('the hidden answer card draws its cells in batches, and all of them when it opens before they are done', async () => {
     replies([], longTest(60));
     await open(600);

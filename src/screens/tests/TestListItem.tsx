@@ -3,11 +3,12 @@
  * and "做题" at the right to start a new attempt; a tap elsewhere opens the attempts.
  */
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation/hooks';
 import { formatDate } from '../../components/formatDate';
 import { Touch } from '../../kit/Touch';
+import { PressArea } from '../../platform/pressArea';
 import { COLOR_BLACK, COLOR_DANGER, COLOR_INFO, COLOR_PRIMARY, COLOR_WHITE, WHITE, fontSizeN, fontSizeSm, fontSizeXs } from '../../theme';
 import { isRecord, readNumber } from '../../service/reply';
 import { scoreLine, type TestRecord } from './testRecord.logic';
@@ -49,9 +50,9 @@ function TestCard({ item }: { item: TestRecord }) {
           </Text>
         </View>
       </Touch>
-      <Pressable accessibilityRole="button" onPress={start} style={styles.start}>
+      <PressArea accessibilityRole="button" onPress={start} style={styles.start}>
         <Text style={[fontSizeXs, styles.startText]}>做题</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

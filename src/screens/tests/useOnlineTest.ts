@@ -130,7 +130,10 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const nextPage = useCallback(() => setPageState(followingPage(list.current, pageRef.current)), [setPageState]);
+  // A step is drawn in a render that gives way to the frames: the tap's own task only takes the
+  // tap, and the next page (drawn ahead, hidden) is shown a moment later. The position is kept
+  // at once all the same (in the ref), so that taps in quick succession each move on by one.
+  const nextPage = useCallback(() => startTransition(() => setPageState(followingPage(list.current, pageRef.current))), [setPageState]);
 
   const record = useCallback(
     (type: number, questionId: Id | undefined, optionId: Id | undefined, text?: string) => {
@@ -140,12 +143,18 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
     [setQuestions],
   );
 
-  /** A tap on a choice: single choice and true/false move on first, then record. */
+  /**
+   * A tap on a choice: single choice and true/false record the answer and move on, in one render
+   * that gives way to the frames (the page left behind is not drawn again with its mark first).
+   */
   const choose = useCallback(
     (question: ExamQuestion, optionId: Id | undefined) => {
       const type = question.Type ?? -1;
-      if (type === 0 || type === 2) nextPage();
-      record(type, question.Id, optionId);
+      if (type !== 0 && type !== 2) return record(type, question.Id, optionId);
+      startTransition(() => {
+        nextPage();
+        record(type, question.Id, optionId);
+      });
     },
     [nextPage, record],
   );
