@@ -67,7 +67,7 @@ describe('keyboard only', () => {
 
     await tabTo(page, '我的');
     await page.keyboard.press('Enter');
-    assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+    await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
     await page.getByText('岗位签到', { exact: true }).waitFor();
     await tabTo(page, '岗位签到');
     await page.keyboard.press('Enter');

@@ -11,11 +11,15 @@ const SignedInStack = lazy(loadSignedInStack);
 
 /** Draws whatever the nav slice holds: the switch, the authenticated stack and the tabs. */
 export function AppNavigator() {
-  const nav = useAppSelector((s) => s.nav);
+  // The welcome or sign-in entry when one of them is on show; a move inside the authenticated
+  // stack changes neither, so it does not draw the navigator again (the stack follows it itself).
+  const active = useAppSelector((s) => {
+    const entry = s.nav.routes[s.nav.index];
+    return entry && (entry.routeName === 'Welcome' || entry.routeName === 'SignIn') ? entry : null;
+  });
   const signedIn = useAppSelector((s) => s.user.token !== '');
-  const active = nav.routes[nav.index]!;
 
-  if (active.routeName === 'Welcome' || active.routeName === 'SignIn') {
+  if (active) {
     return (
       <ScreenContext.Provider value={{ route: active, isFocused: true }}>
         <View style={styles.fill} role="main">{active.routeName === 'Welcome' ? <WelcomeScreen /> : <SignInScreen />}</View>

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useDeferredValue, useMemo, type ComponentType } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { back, isNested, navigate, type RouteEntry, type TabsState } from './router';
@@ -18,7 +18,10 @@ function renderScreen(route: RouteEntry) {
  * nothing of it is needed before a student has a session.
  */
 export default function SignedInStack() {
-  const stack = useAppSelector((s) => s.nav.routes[0]);
+  // The stack as the screens draw it follows the nav state in a render of its own, one that gives
+  // way to the frames: a tap that opens or leaves a screen only dispatches, and the screens' work
+  // (the new card, the focus moving off the one below) is not done inside the tap's task.
+  const stack = useDeferredValue(useAppSelector((s) => s.nav.routes[0]));
   const dispatch = useAppDispatch();
 
   const renderTab = useCallback((routeName: string) => {
@@ -54,5 +57,10 @@ export default function SignedInStack() {
     [dispatch, renderTab],
   );
 
-  return <StackView landmark routes={stack.routes} renderRoute={renderRoute} onSwipeBack={() => dispatch(back())} />;
+  const swipeBack = useCallback(() => dispatch(back()), [dispatch]);
+  // Drawn again only once the deferred stack has changed, not in the tap's own render.
+  return useMemo(
+    () => <StackView landmark routes={stack.routes} renderRoute={renderRoute} onSwipeBack={swipeBack} />,
+    [stack.routes, renderRoute, swipeBack],
+  );
 }
