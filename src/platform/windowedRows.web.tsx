@@ -165,7 +165,7 @@ export function WindowedRows<T>({
   const restRows = boxes.assign(rest, focused).map(({ key, row, spare }) => cell(key, row, spare));
   const block = (range: RowRange, rows: ReactElement[], name: string) =>
     rows.length === 0 ? null : (
-      <View key={name} style={[styles.block, { top: range.last < range.first ? 0 : heights.offsetOf(range.first) }]}>
+      <View key={name} style={[styles.block, { transform: [{ translateY: range.last < range.first ? 0 : heights.offsetOf(range.first) }] }]}>
         {rows}
       </View>
     );
@@ -250,7 +250,9 @@ const styles = StyleSheet.create({
     // Keeps the browser's own pull-to-refresh (a page reload) out of the list's gesture.
     overscrollBehaviorY: 'contain',
   } as ViewStyle,
-  block: { position: 'absolute', left: 0, right: 0 },
+  // Moved to its offset by a transform, not by its top: a block that moves as the list scrolls
+  // keeps its rows' paint (a new top would move and paint again every row inside it).
+  block: { position: 'absolute', top: 0, left: 0, right: 0 },
   // A row's layout does not reach out of it: a new row is laid out on its own.
   cell: { contain: 'layout style' } as ViewStyle,
   spare: { display: 'none' },
