@@ -250,8 +250,8 @@ const styles = StyleSheet.create({
     // Keeps the browser's own pull-to-refresh (a page reload) out of the list's gesture.
     overscrollBehaviorY: 'contain',
   } as ViewStyle,
-  // Moved to its offset by a transform, not by its top: a block that moves as the list scrolls
-  // keeps its rows' paint (a new top would move and paint again every row inside it).
+  // Moved to its offset by a transform, not by its top: the browser's hover hit test after each
+  // layout then passes over the block as a whole instead of walking every row's box in it.
   block: { position: 'absolute', top: 0, left: 0, right: 0 },
   // A row's layout does not reach out of it: a new row is laid out on its own.
   cell: { contain: 'layout style' } as ViewStyle,

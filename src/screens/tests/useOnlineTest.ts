@@ -12,6 +12,7 @@ import { API, apiPath } from '../../service/endpoints';
 import { myFetch } from '../../service/request';
 import {
   FIRST_PAGE,
+  MOVES_BY_TAP,
   cbTypes,
   elapsedSeconds,
   handleBlankFill,
@@ -150,7 +151,7 @@ export function useOnlineTest({ Id: testId, Time, Name = '', CourseName = '' }: 
   const choose = useCallback(
     (question: ExamQuestion, optionId: Id | undefined) => {
       const type = question.Type ?? -1;
-      if (type !== 0 && type !== 2) return record(type, question.Id, optionId);
+      if (!MOVES_BY_TAP.has(type)) return record(type, question.Id, optionId);
       startTransition(() => {
         nextPage();
         record(type, question.Id, optionId);
