@@ -83,6 +83,12 @@ describe('learning tasks', () => {
     await page.getByText(first[0]!.TaskName, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByText(`${current.Text} 全部  `, { exact: true }).waitFor();
     await screenshot(page, 'tasks-list');
+    // The place line reads as the place alone; its glyph is drawn before it, outside its text.
+    const place = taskRow(page, first[0]!.TaskName, first[0]!.TaskActionStr || '待开始').getByText(first[0]!.AddressName, { exact: true });
+    await place.waitFor();
+    const glyph = await place.evaluate((el) => ({ family: getComputedStyle(el, '::before').fontFamily, text: el.textContent }));
+    assert.equal(glyph.family, 'iconfont');
+    assert.equal(glyph.text, first[0]!.AddressName);
     assert.equal(requests[0]!.get('TaskStatus'), '0');
     assert.equal(requests[0]!.get('TermId'), String(current.Value));
     assert.equal(requests[0]!.has('KeyWord'), false, 'an empty keyword went out');

@@ -3,7 +3,7 @@
  * task's action that, for the actions that lead somewhere, opens that screen.
  */
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNavigation } from '../app/navigation/hooks';
 import type { Id } from '../app/navigation/routeParams';
@@ -51,9 +51,9 @@ export const TaskItem = memo(function TaskItem({ item, bottomLine = true }: Task
   }, [navigation, item, look]);
   const bottomRows = useMemo(() => [[item.CourseTimeWidthoutYear ?? ''], [item.AddressName ?? '']], [item]);
   const renderStatus = useCallback(
-    () => (
-      <PressArea accessibilityRole="button" onPress={openAction} style={[styles.badge, badgeColor(look.color)]}>
-        <RowText style={[fontSizeSm, styles.badgeText]} numberOfLines={1}>
+    (slotStyle?: StyleProp<ViewStyle>) => (
+      <PressArea accessibilityRole="button" onPress={openAction} style={[styles.badge, badgeColor(look.color), slotStyle]}>
+        <RowText style={styles.badgeText} numberOfLines={1}>
           {item.TaskActionStr ? item.TaskActionStr : '待开始'}
         </RowText>
       </PressArea>
@@ -79,5 +79,5 @@ const badgeColor = (color: string) => stableStyle(`taskBadge:${color}`, () => ({
 
 const styles = StyleSheet.create({
   badge: { width: BADGE_SIZE.width, height: BADGE_SIZE.height, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: COLOR_WHITE },
+  badgeText: { ...fontSizeSm, color: COLOR_WHITE },
 });

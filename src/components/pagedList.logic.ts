@@ -148,7 +148,7 @@ export class PagedListEngine<T> {
       this.set({ refreshState: RefreshState.FAILURE, page });
       return;
     }
-    this.set({ rows: [...this.current.rows, ...rows], ended: rows.length === 0, refreshState: RefreshState.IDLE });
+    this.set({ rows: this.current.rows.concat(rows), ended: rows.length === 0, refreshState: RefreshState.IDLE });
   }
 
   private async request(pageIndex: number): Promise<PageOutcome | null> {

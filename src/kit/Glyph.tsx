@@ -7,9 +7,7 @@
  */
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { RowText } from '../platform/rowParts';
-// From its own file: the theme's index would bring the rest of the theme into the first bundle.
-import { stableStyle } from '../theme/stableStyle';
+import type { RowGlyph } from '../platform/rowParts.types';
 import { ICONFONT_GLYPHS, type IconFontName } from './iconfont.map';
 import { OUTLINE_GLYPHS, type OutlineIconName } from './outline.map';
 
@@ -27,25 +25,11 @@ export type GlyphProps<F extends GlyphFont = GlyphFont> = {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
-  /**
-   * Drawn as a plain text element on the web (for the rows of long lists); only where the glyph
-   * stands on its own, not inside a text.
-   */
-  plain?: boolean;
 };
 
-export function Glyph<F extends GlyphFont>({ font, name, size, color, style, testID, plain = false }: GlyphProps<F>) {
+export function Glyph<F extends GlyphFont>({ font, name, size, color, style, testID }: GlyphProps<F>) {
   const codePoint = (GLYPHS[font] as Record<PropertyKey, number | undefined>)[name];
   if (codePoint === undefined) return null;
-  if (plain) {
-    // A kept style for each size and colour: a row's glyphs then resolve their styles once.
-    const look = stableStyle(`glyph:${size}:${color ?? ''}`, () => (color ? { fontSize: size, color } : { fontSize: size }));
-    return (
-      <RowText decorative testID={testID} style={[styles[font], look, style]}>
-        {String.fromCodePoint(codePoint)}
-      </RowText>
-    );
-  }
   return (
     <Text
       aria-hidden
@@ -57,6 +41,11 @@ export function Glyph<F extends GlyphFont>({ font, name, size, color, style, tes
       {String.fromCodePoint(codePoint)}
     </Text>
   );
+}
+
+/** A glyph of "iconfont" for the line of a list row (`RowGlyphText`); make it once, not in a render. */
+export function rowGlyph(name: IconFontName, size: number, color: string, gap: number): RowGlyph {
+  return { char: String.fromCodePoint(ICONFONT_GLYPHS[name]), fontFamily: 'iconfont', size, color, gap };
 }
 
 export type IconFontProps = Omit<GlyphProps<'iconfont'>, 'font' | 'size'> & { name: IconFontName; size?: number };

@@ -1,10 +1,10 @@
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressArea } from '../platform/pressArea';
-import { RowBox, RowText } from '../platform/rowParts';
-import { COLOR_LIGHT, COLOR_WHITE, fontSizeXs, getBorder, listItemTitle, stableStyle } from '../theme';
-import { IconFont } from './Glyph';
+import { RowBox, RowGlyphText, RowText } from '../platform/rowParts';
+import { COLOR_LIGHT, COLOR_WHITE, FONT_SIZE_N, fontSizeXs, getBorder, listItemTitle, stableStyle } from '../theme';
+import { rowGlyph } from './Glyph';
 import { PaddingBox, paddingBoxStyle, type PaddingBoxProps } from './PaddingBox';
 import { StatusBadge } from './StatusBadge';
 import { pressedStyle } from './Touch';
@@ -12,7 +12,11 @@ import { pressedStyle } from './Touch';
 export type StatusListItemProps = {
   title?: ReactNode;
   status?: string | null;
-  renderStatus?: () => ReactNode;
+  /**
+   * A status control of its own, over the row's top right corner. With `statusSize` it is drawn
+   * straight into the row and takes `slotStyle` (its place) as its own style.
+   */
+  renderStatus?: (slotStyle?: StyleProp<ViewStyle>) => ReactNode;
   /** The size of what renderStatus draws, when it is always the same: the row then need not measure it. */
   statusSize?: { width: number; height: number };
   /** Lines under the title: texts spread across the line, the first line after clock glyphs,
@@ -51,24 +55,19 @@ export const StatusListItem = memo(function StatusListItem({
   };
   const content = (
     <>
-      <RowBox style={[styles.titleLine, renderStatus ? slotStyle('minHeight', slot.height, statusSize !== undefined) : null]}>
-        <RowText style={[listItemTitle, styles.title, renderStatus ? slotStyle('marginRight', slot.width + 10, statusSize !== undefined) : null]} numberOfLines={1}>
-          {title}
-        </RowText>
-        {renderStatus ? null : status ? <StatusBadge text={status} /> : null}
-      </RowBox>
+      {drawTitle(title, renderStatus ? slot : null, statusSize !== undefined, renderStatus ? null : status)}
       {bottomRows.map((texts, line) =>
-        // A line of one text is its own box; a line of several spreads them across it.
+        // A line of one text is that text; a line of several spreads them across it.
         texts.length === 1 ? (
-          <RowBox key={line} style={[styles.bottomLine, styles.bottomItem]}>
-            {bottomText(line, texts[0])}
-          </RowBox>
+          <RowGlyphText key={line} glyph={line === 0 ? TIME : PLACE} style={styles.lineGap} textStyle={styles.bottomText}>
+            {texts[0]}
+          </RowGlyphText>
         ) : (
           <RowBox key={line} style={[styles.bottomLine, styles.spread]}>
             {texts.map((text, i) => (
-              <RowBox key={i} style={styles.bottomItem}>
-                {bottomText(line, text)}
-              </RowBox>
+              <RowGlyphText key={i} glyph={line === 0 ? TIME : PLACE} style={styles.bottomItem} textStyle={styles.bottomText}>
+                {text}
+              </RowGlyphText>
             ))}
           </RowBox>
         ),
@@ -93,7 +92,7 @@ export const StatusListItem = memo(function StatusListItem({
     <RowBox style={look}>
       {row}
       {statusSize ? (
-        <RowBox style={styles.statusSlot}>{renderStatus()}</RowBox>
+        renderStatus(styles.statusSlot)
       ) : (
         <View style={styles.statusSlot} onLayout={measure}>
           {renderStatus()}
@@ -103,20 +102,37 @@ export const StatusListItem = memo(function StatusListItem({
   );
 });
 
-/** A time (the first line) or place (later lines) after its glyph. */
-function bottomText(line: number, text: ReactNode) {
-  return (
-    <>
-      <IconFont plain name={line === 0 ? 'time' : 'address'} size={12} color={COLOR_LIGHT} />
-      <RowText style={styles.bottomText} numberOfLines={1}>
-        {text}
+/**
+ * The title's line. Beside a status of a known size, or with no status, the title is that line
+ * by itself (as high as the status, its text centred in it); a badge of its own text or a
+ * status still to be measured sits in a row box with it.
+ */
+function drawTitle(title: ReactNode, slot: { width: number; height: number } | null, known: boolean, badge: string | null | undefined) {
+  if (!badge && (slot === null || known)) {
+    return (
+      <RowText style={[listItemTitle, styles.title, slot ? [slotStyle('marginRight', slot.width + 10, true), slotStyle('lineHeight', titleLineHeight(slot.height), true)] : null]} numberOfLines={1}>
+        {title}
       </RowText>
-    </>
+    );
+  }
+  return (
+    <RowBox style={[styles.titleLine, slot ? slotStyle('minHeight', slot.height, known) : null]}>
+      <RowText style={[listItemTitle, styles.title, styles.titleBeside, slot ? slotStyle('marginRight', slot.width + 10, known) : null]} numberOfLines={1}>
+        {title}
+      </RowText>
+      {badge ? <StatusBadge text={badge} /> : null}
+    </RowBox>
   );
 }
 
+/** A line at least as high as the status beside it, and never lower than the title's text needs. */
+const titleLineHeight = (statusHeight: number) => Math.max(statusHeight, Math.ceil(FONT_SIZE_N * 1.5));
+
+const TIME = rowGlyph('time', 12, COLOR_LIGHT, 4);
+const PLACE = rowGlyph('address', 12, COLOR_LIGHT, 4);
+
 /** Room kept for the status: a kept style for a known size, one made on the spot for a measured one. */
-function slotStyle(name: 'minHeight' | 'marginRight', value: number, known: boolean) {
+function slotStyle(name: 'minHeight' | 'marginRight' | 'lineHeight', value: number, known: boolean) {
   return known ? stableStyle(`statusSlot:${name}:${value}`, () => ({ [name]: value })) : { [name]: value };
 }
 
@@ -124,10 +140,12 @@ const styles = StyleSheet.create({
   row: { backgroundColor: COLOR_WHITE },
   line: getBorder('b'),
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginRight: 10 },
+  title: { marginRight: 10 },
+  titleBeside: { flex: 1 },
   statusSlot: { position: 'absolute', top: 15, right: 10 },
+  lineGap: { marginTop: 10 },
   bottomLine: { flexDirection: 'row', marginTop: 10 },
   spread: { justifyContent: 'space-between' },
-  bottomItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  bottomText: { ...fontSizeXs, color: COLOR_LIGHT, marginLeft: 4, flexShrink: 1 },
+  bottomItem: { flexShrink: 1 },
+  bottomText: { ...fontSizeXs, color: COLOR_LIGHT },
 });

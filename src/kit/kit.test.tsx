@@ -1,6 +1,6 @@
 import { OutlineIcon } from './Glyph';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLOR_DANGER, COLOR_PLACEHOLDER } from '../theme';
 import { MyList } from './MyList';
@@ -52,7 +52,7 @@ describe('rows and cards', () => {
 
   it('puts the clock glyph before the first bottom line and the place glyph before later ones', () => {
     render(<StatusListItem title="插花实训" status="进行中" bottomRows={[['09:00-11:00'], ['实训楼 302', '一组']]} />);
-    const glyphs = screen.UNSAFE_getAllByType(Text).filter((t) => t.props.style?.[0]?.fontFamily === 'iconfont');
+    const glyphs = screen.UNSAFE_getAllByType(Text).filter((t) => StyleSheet.flatten(t.props.style)?.fontFamily === 'iconfont');
     expect(glyphs.map((g) => g.props.children)).toEqual([
       String.fromCodePoint(ICONFONT_GLYPHS.time),
       String.fromCodePoint(ICONFONT_GLYPHS.address),

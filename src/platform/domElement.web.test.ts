@@ -17,7 +17,7 @@ jest.mock('react-native', () => {
 });
 
 // eslint-disable-next-line import/first -- after the mock it depends on
-import { resolveStyle } from './domElement.web';
+import { plainElement, resolveStyle } from './domElement.web';
 
 const compiled = (name: string) => {
   const style = { name };
@@ -53,5 +53,19 @@ describe('resolveStyle', () => {
   it('gives no class name and no inline style for no style', () => {
     expect(resolveStyle(undefined)).toEqual([undefined, undefined]);
     expect(resolveStyle([null, false])).toEqual([undefined, undefined]);
+  });
+});
+
+describe('plainElement', () => {
+  const a = compiled('a');
+
+  it.each([
+    ['compiled styles only', [a], { order: 2 }, { order: 2 }],
+    ['an inline part', [a, { height: 3 }], { order: 2 }, { height: 3, order: 2 }],
+    ['no DOM style', [a, { height: 3 }], undefined, { height: 3 }],
+  ])('lays the DOM style over the resolved one: %s', (_, style, domStyle, expected) => {
+    const element = plainElement('div', { style, domStyle, testID: 'cell' });
+    expect(element.props).toMatchObject({ className: 'a', style: expected, 'data-testid': 'cell' });
+    expect(element.props).not.toHaveProperty('domStyle');
   });
 });

@@ -40,36 +40,50 @@ const asResolved = ([className, inline]: [string | undefined, object | null | un
 /**
  * A style prop's class names and inline style. A combination of compiled styles (the styles of
  * StyleSheet.create, which live as long as the app) is resolved once; a style with an object
- * made on the spot is resolved each time, as React Native Web would.
+ * made on the spot is resolved each time, as React Native Web would. The combination is looked
+ * up by walking the style prop itself, so that a row drawn again allocates nothing here.
  */
 export function resolveStyle(style: unknown): ResolvedStyle {
-  const styles = flatten(style, []);
-  let node = combinations;
-  for (const s of styles) {
-    if (!isCompiled(s)) return asResolved(resolve(styles));
-    let next = node.next?.get(s);
-    if (!next) {
-      next = {};
-      (node.next ??= new Map()).set(s, next);
-    }
-    node = next;
-  }
-  node.resolved ??= asResolved(resolve(styles));
+  const node = combinationOf(combinations, style);
+  if (node === null) return asResolved(resolve(flatten(style, [])));
+  node.resolved ??= asResolved(resolve(flatten(style, [])));
   return node.resolved;
+}
+
+/** The cache node of `style`'s compiled styles in order after `node`; null when one is not compiled. */
+function combinationOf(node: CacheNode, style: unknown): CacheNode | null {
+  if (Array.isArray(style)) {
+    let at: CacheNode | null = node;
+    for (const s of style) {
+      at = combinationOf(at, s);
+      if (at === null) return null;
+    }
+    return at;
+  }
+  if (style === null || typeof style !== 'object') return node;
+  if (!isCompiled(style)) return null;
+  let next = node.next?.get(style);
+  if (!next) {
+    next = {};
+    (node.next ??= new Map()).set(style, next);
+  }
+  return next;
 }
 
 export type PlainElementProps = {
   style?: unknown;
+  /** A DOM style laid over the resolved one, for a value that changes with every element (a row's order). */
+  domStyle?: object;
   testID?: string;
   /** Props that go to the DOM element as they are. */
   [domProp: string]: unknown;
 };
 
 /** A DOM element with a style prop resolved as a React Native Web view's. */
-export function plainElement(tag: string, { style, testID, ...domProps }: PlainElementProps): ReactElement {
+export function plainElement(tag: string, { style, domStyle, testID, ...domProps }: PlainElementProps): ReactElement {
   const [className, inline] = resolveStyle(style);
   domProps.className = className;
-  domProps.style = inline;
+  domProps.style = domStyle ? (inline ? { ...inline, ...domStyle } : domStyle) : inline;
   if (testID !== undefined) domProps['data-testid'] = testID;
   return createElement(tag, domProps);
 }

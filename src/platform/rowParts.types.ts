@@ -22,3 +22,24 @@ export type RowTextProps = {
   children?: ReactNode;
   testID?: string;
 };
+
+/** A glyph of an icon font drawn before a row's one-line text. */
+export type RowGlyph = {
+  /** The glyph's character in its font. */
+  char: string;
+  fontFamily: string;
+  size: number;
+  color: string;
+  /** The room between the glyph and the text. */
+  gap: number;
+};
+
+export type RowGlyphTextProps = {
+  glyph: RowGlyph;
+  /** The line's place in the row (margins, shrinking). */
+  style?: StyleProp<ViewStyle>;
+  /** The text's looks. */
+  textStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  testID?: string;
+};

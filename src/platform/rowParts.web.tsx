@@ -1,9 +1,10 @@
+import { createElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 // From its own file: the theme's index would bring the rest of the theme into the first bundle.
 import { stableStyle } from '../theme/stableStyle';
-import { baseStyles, plainElement } from './domElement.web';
-import type { RowBoxProps, RowTextProps } from './rowParts.types';
+import { baseStyles, plainElement, resolveStyle } from './domElement.web';
+import type { RowBoxProps, RowGlyph, RowGlyphTextProps, RowTextProps } from './rowParts.types';
 
 /**
  * React Native Web's View and Text keep, for every element drawn, a dozen hooks and effects
@@ -31,6 +32,44 @@ export function RowText({ style, numberOfLines, decorative = false, children, te
       style,
     ],
   });
+}
+
+/**
+ * A one-line text after a glyph, in one element: the glyph is the text's ::before, drawn from
+ * the element's data-glyph in the icon font. The line then costs the browser one box and one
+ * text instead of a row of two boxes, and the glyph stays out of the text's content and of
+ * what a screen reader reads (its alternative text is empty).
+ */
+export function RowGlyphText({ glyph, style, textStyle, children, testID }: RowGlyphTextProps) {
+  const [className, inline] = resolveStyle([baseStyles.text$raw, styles.oneLine, style, textStyle]);
+  const props = { dir: 'auto', className: className ? `${glyphClass(glyph)} ${className}` : glyphClass(glyph), style: inline, 'data-glyph': glyph.char, 'data-testid': testID };
+  return createElement('div', props, children);
+}
+
+/** The class of each glyph (made once, see RowGlyph), its rule added to the page the first time it is drawn. */
+const glyphClasses = new WeakMap<RowGlyph, string>();
+let glyphCount = 0;
+let glyphSheet: CSSStyleSheet | null = null;
+
+function glyphClass(glyph: RowGlyph): string {
+  let name = glyphClasses.get(glyph);
+  if (name) return name;
+  name = `row-glyph-${glyphCount++}`;
+  glyphClasses.set(glyph, name);
+  const { fontFamily, size, color, gap } = glyph;
+  if (!glyphSheet) {
+    const element = document.createElement('style');
+    element.setAttribute('data-row-glyphs', '');
+    document.head.appendChild(element);
+    glyphSheet = element.sheet;
+  }
+  // Centred on the line as the glyph and text of a row box are; the second content, with its
+  // empty alternative text, replaces the first where the browser knows the form.
+  glyphSheet?.insertRule(
+    `.${name}::before{content:attr(data-glyph);content:attr(data-glyph) / "";font-family:${JSON.stringify(fontFamily)};` +
+      `font-size:${size}px;color:${color};margin-right:${gap}px;vertical-align:middle;font-weight:normal;font-style:normal;}`,
+  );
+  return name;
 }
 
 /** A kept style for each number of lines, so that a clipped text's styles resolve once. */

@@ -12,11 +12,11 @@
  * update (a frame record for every row, its windowing state walked on each page); at a phone's
  * CPU that made each appended page a long task.
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { baseStyles, plainElement } from './domElement.web';
 import { RowBoxes } from './rowBoxes';
-import { RowBox } from './rowParts';
 import { NEW_ROWS_PER_FRAME, RowWindow, drawnBlocks, type RowRange } from './rowWindow';
 import type { WindowedRowsProps } from './windowedRows.types';
 
@@ -163,21 +163,17 @@ export function WindowedRows<T>({
   for (let i = head.first; i <= head.last; i++) headRows.push(cell(i, i));
   const focused = typeof document === 'undefined' ? undefined : rowsObserver.rowHolding(document.activeElement);
   const restRows = boxes.assign(rest, focused).map(({ key, row, spare }) => cell(key, row, spare));
+  // Plain boxes: their offsets and the rows' height change at every drawing, as DOM styles of their own.
   const block = (range: RowRange, rows: ReactElement[], name: string) =>
-    rows.length === 0 ? null : (
-      <View key={name} style={[styles.block, { transform: [{ translateY: range.last < range.first ? 0 : heights.offsetOf(range.first) }] }]}>
-        {rows}
-      </View>
-    );
+    rows.length === 0
+      ? null
+      : plainElement('div', { key: name, style: BLOCK, domStyle: { transform: `translateY(${range.last < range.first ? 0 : heights.offsetOf(range.first)}px)` }, children: rows });
 
   return (
     <View ref={scroller as never} style={styles.scroller} tabIndex={tabIndex} role={role} accessibilityLabel={accessibilityLabel}>
       <View ref={content as never} style={contentContainerStyle}>
         {ListHeaderComponent}
-        <View ref={rowsArea as never} style={{ height: heights.total }}>
-          {block(head, headRows, 'head')}
-          {block(rest, restRows, 'rest')}
-        </View>
+        {plainElement('div', { ref: rowsArea, style: baseStyles.view$raw, domStyle: { height: heights.total }, children: [block(head, headRows, 'head'), block(rest, restRows, 'rest')] })}
         {data.length === 0 ? ListEmptyComponent : null}
         {ListFooterComponent}
       </View>
@@ -212,11 +208,19 @@ const Cell = memo(function Cell<T>({ index, item, renderItem, Separator, watcher
     return () => watcher.unwatch(element);
   }, [index, watcher, spare]);
   return (
-    <RowBox ref={box} style={[styles.cell, spare ? styles.spare : ({ order: index } as ViewStyle)]}>
+    <CellBox ref={box} order={spare ? undefined : index}>
       <CellContent index={index} item={item} renderItem={renderItem} Separator={Separator} frozen={spare} />
-    </RowBox>
+    </CellBox>
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
+
+/**
+ * A cell's box, placed by its row's order (hidden without one). The order changes with the row
+ * a box shows: it is a DOM style of its own, not a style to resolve at every change.
+ */
+function CellBox({ ref, order, children }: { ref: Ref<Element | null>; order: number | undefined; children: ReactNode }) {
+  return plainElement('div', { ref, style: order === undefined ? SPARE_CELL : CELL, domStyle: order === undefined ? undefined : { order }, children });
+}
 
 type CellContentProps<T> = Pick<CellProps<T>, 'index' | 'item' | 'renderItem' | 'Separator'> & { frozen: boolean };
 
@@ -257,3 +261,7 @@ const styles = StyleSheet.create({
   cell: { contain: 'layout style' } as ViewStyle,
   spare: { display: 'none' },
 });
+
+const BLOCK = [baseStyles.view$raw, styles.block];
+const CELL = [baseStyles.view$raw, styles.cell];
+const SPARE_CELL = [baseStyles.view$raw, styles.cell, styles.spare];
