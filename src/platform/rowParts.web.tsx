@@ -67,7 +67,7 @@ function glyphClass(glyph: RowGlyph): string {
   // empty alternative text, replaces the first where the browser knows the form.
   glyphSheet?.insertRule(
     `.${name}::before{content:attr(data-glyph);content:attr(data-glyph) / "";font-family:${JSON.stringify(fontFamily)};` +
-      `font-size:${size}px;color:${color};margin-right:${gap}px;vertical-align:middle;font-weight:normal;font-style:normal;}`,
+      `font-size:${size}px;color:${color};margin-inline-end:${gap}px;vertical-align:middle;font-weight:normal;font-style:normal;}`,
   );
   return name;
 }
