@@ -125,7 +125,7 @@ function drawTitle(title: ReactNode, slot: { width: number; height: number } | n
   );
 }
 
-/** A line at least as high as the status beside it, and never lower than the title's text needs. */
+/** A line at least as high as the status beside it, and never lower than the title's text (listItemTitle, of size FONT_SIZE_N) needs. */
 const titleLineHeight = (statusHeight: number) => Math.max(statusHeight, Math.ceil(FONT_SIZE_N * 1.5));
 
 const TIME = rowGlyph('time', 12, COLOR_LIGHT, 4);
