@@ -163,6 +163,10 @@ describe('assessments and teaching evaluation', () => {
     assert.deepEqual([requests[0]!.get('ExameState'), requests[0]!.has('KeyWord')], ['0', false]);
     await page.getByText('未关联课程', { exact: true }).waitFor();
     await screenshot(page, 'exam-list');
+    // A row is one pressable across the whole list, its score or state at the right edge.
+    const [list, row] = await Promise.all([page.getByTestId('examList').boundingBox(), page.getByRole('button', { name: new RegExp(marked.Name) }).boundingBox()]);
+    assert.ok(list && row);
+    assert.equal(Math.round(row.width), Math.round(list.width));
 
     // The state the home tab's "待考核" asks for.
     await examBar(page, '全部  ').click();

@@ -140,7 +140,12 @@ describe('weekly journal', () => {
     await written.getByText('草稿', { exact: true }).waitFor();
     await written.click();
     await heading(page, '修改').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="journal.photos"] [aria-label="查看图片"]').length === 2);
+    // The editor left after saving may still be sliding out on a busy machine: one editor, its two photos.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[aria-label="报告标题"]').length === 1 &&
+        document.querySelectorAll('[data-testid="journal.photos"] [aria-label="查看图片"]').length === 2,
+    );
     assert.equal(await page.getByLabel('报告标题').inputValue(), '实习第八周：学习皮肤检测');
     const handIn = page.waitForRequest((r) => new URL(r.url()).pathname === EDIT_PATH);
     await page.getByRole('button', { name: '提交', exact: true }).click();

@@ -1,4 +1,6 @@
 /**
+ * @jest-environment jsdom
+ *
  * Style resolution for plain elements: a combination of compiled styles is resolved once and
  * kept, in the order given; a style with an object made on the spot is resolved every time.
  */
@@ -17,7 +19,7 @@ jest.mock('react-native', () => {
 });
 
 // eslint-disable-next-line import/first -- after the mock it depends on
-import { plainElement, resolveStyle } from './domElement.web';
+import { addPageRule, plainElement, resolveStyle } from './domElement.web';
 
 const compiled = (name: string) => {
   const style = { name };
@@ -67,5 +69,23 @@ describe('plainElement', () => {
     const element = plainElement('div', { style, domStyle, testID: 'cell' });
     expect(element.props).toMatchObject({ className: 'a', style: expected, 'data-testid': 'cell' });
     expect(element.props).not.toHaveProperty('domStyle');
+  });
+
+  it.each([
+    ['with the style\'s classes', [a], 'rows a'],
+    ['alone', [], 'rows'],
+  ])('puts a page class before the style\'s classes: %s', (_, style, className) => {
+    expect(plainElement('div', { style, className: 'rows' }).props).toMatchObject({ className });
+  });
+});
+
+describe('addPageRule', () => {
+  it('adds the rules to one style sheet of its own, in the order given', () => {
+    addPageRule('.one{color:red}');
+    addPageRule('.two > *{width:10px}');
+    const sheets = [...document.querySelectorAll('style[data-page-rules]')];
+    expect(sheets).toHaveLength(1);
+    const rules = [...(sheets[0] as HTMLStyleElement).sheet!.cssRules].map((r) => r.cssText);
+    expect(rules).toEqual(['.one {color: red;}', '.two > * {width: 10px;}']);
   });
 });

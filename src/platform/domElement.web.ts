@@ -70,8 +70,26 @@ function combinationOf(node: CacheNode, style: unknown): CacheNode | null {
   return next;
 }
 
+let pageSheet: CSSStyleSheet | null = null;
+
+/**
+ * Adds a style rule to the page, for what a style prop cannot say (a glyph drawn before a
+ * text): one style sheet of the app's own, made the first time.
+ */
+export function addPageRule(rule: string): void {
+  if (!pageSheet) {
+    const element = document.createElement('style');
+    element.setAttribute('data-page-rules', '');
+    document.head.appendChild(element);
+    pageSheet = element.sheet;
+  }
+  pageSheet?.insertRule(rule, pageSheet.cssRules.length);
+}
+
 export type PlainElementProps = {
   style?: unknown;
+  /** A class of the page's own rules (see addPageRule), before the style's classes. */
+  className?: string;
   /** A DOM style laid over the resolved one, for a value that changes with every element (a row's order). */
   domStyle?: object;
   testID?: string;
@@ -80,9 +98,9 @@ export type PlainElementProps = {
 };
 
 /** A DOM element with a style prop resolved as a React Native Web view's. */
-export function plainElement(tag: string, { style, domStyle, testID, ...domProps }: PlainElementProps): ReactElement {
+export function plainElement(tag: string, { style, className: pageClass, domStyle, testID, ...domProps }: PlainElementProps): ReactElement {
   const [className, inline] = resolveStyle(style);
-  domProps.className = className;
+  domProps.className = pageClass ? (className ? `${pageClass} ${className}` : pageClass) : className;
   domProps.style = domStyle ? (inline ? { ...inline, ...domStyle } : domStyle) : inline;
   if (testID !== undefined) domProps['data-testid'] = testID;
   return createElement(tag, domProps);

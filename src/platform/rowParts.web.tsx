@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 // From its own file: the theme's index would bring the rest of the theme into the first bundle.
 import { stableStyle } from '../theme/stableStyle';
-import { baseStyles, plainElement, resolveStyle } from './domElement.web';
+import { addPageRule, baseStyles, plainElement } from './domElement.web';
 import type { RowBoxProps, RowGlyph, RowGlyphTextProps, RowTextProps } from './rowParts.types';
 
 /**
@@ -41,15 +40,19 @@ export function RowText({ style, numberOfLines, decorative = false, children, te
  * what a screen reader reads (its alternative text is empty).
  */
 export function RowGlyphText({ glyph, style, textStyle, children, testID }: RowGlyphTextProps) {
-  const [className, inline] = resolveStyle([baseStyles.text$raw, styles.oneLine, style, textStyle]);
-  const props = { dir: 'auto', className: className ? `${glyphClass(glyph)} ${className}` : glyphClass(glyph), style: inline, 'data-glyph': glyph.char, 'data-testid': testID };
-  return createElement('div', props, children);
+  return plainElement('div', {
+    dir: 'auto',
+    className: glyphClass(glyph),
+    style: [baseStyles.text$raw, styles.oneLine, style, textStyle],
+    'data-glyph': glyph.char,
+    testID,
+    children,
+  });
 }
 
 /** The class of each glyph (made once, see RowGlyph), its rule added to the page the first time it is drawn. */
 const glyphClasses = new WeakMap<RowGlyph, string>();
 let glyphCount = 0;
-let glyphSheet: CSSStyleSheet | null = null;
 
 function glyphClass(glyph: RowGlyph): string {
   let name = glyphClasses.get(glyph);
@@ -57,15 +60,9 @@ function glyphClass(glyph: RowGlyph): string {
   name = `row-glyph-${glyphCount++}`;
   glyphClasses.set(glyph, name);
   const { fontFamily, size, color, gap } = glyph;
-  if (!glyphSheet) {
-    const element = document.createElement('style');
-    element.setAttribute('data-row-glyphs', '');
-    document.head.appendChild(element);
-    glyphSheet = element.sheet;
-  }
   // Centred on the line as the glyph and text of a row box are; the second content, with its
   // empty alternative text, replaces the first where the browser knows the form.
-  glyphSheet?.insertRule(
+  addPageRule(
     `.${name}::before{content:attr(data-glyph);content:attr(data-glyph) / "";font-family:${JSON.stringify(fontFamily)};` +
       `font-size:${size}px;color:${color};margin-inline-end:${gap}px;vertical-align:middle;font-weight:normal;font-style:normal;}`,
   );

@@ -259,7 +259,11 @@ const styles = StyleSheet.create({
   block: { position: 'absolute', top: 0, left: 0, right: 0 },
   // A row's layout does not reach out of it: a new row is laid out on its own.
   cell: { contain: 'layout style' } as ViewStyle,
-  spare: { display: 'none' },
+  // A spare box is hidden by skipping its contents, not by taking it out of the page: the
+  // browser keeps its row's boxes as they are, and showing it again builds none of them anew
+  // (with display: none every box that a row left and took again was made again, its texts
+  // shaped again: a third of the style work while paging). It is as high as its own box, 0.
+  spare: { contentVisibility: 'hidden' } as ViewStyle,
 });
 
 const BLOCK = [baseStyles.view$raw, styles.block];
