@@ -16,6 +16,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { baseStyles, plainElement } from './domElement.web';
+import { afterNextFrame } from './afterNextFrame.web';
 import { RowBoxes } from './rowBoxes';
 import { NEW_ROWS_PER_FRAME, RowWindow, drawnBlocks, type RowRange } from './rowWindow';
 import type { WindowedRowsProps } from './windowedRows.types';
@@ -51,33 +52,39 @@ export function WindowedRows<T>({
     hooks.current = { onEndReached, onScrollOffset, threshold: onEndReachedThreshold };
   });
 
-  /** After a scroll, a change of size, or a drawing that drew fewer rows than wanted. */
+  /**
+   * Reads where the box is scrolled to and how high it is, draws the rows wanted there, and
+   * near the end (or with rows that do not fill the box) asks for more. After a scroll or a
+   * change of the box's size it runs in a task of its own right after the frame (see
+   * afterNextFrame), when the page's layout is fresh, so that the frame that dispatched the
+   * scroll lays out nothing for it; after a drawing, in the next frame (below).
+   */
   const update = useCallback(() => {
     const box = scroller.current;
     if (!box) return;
     model.scrolled(box.scrollTop, box.clientHeight, (content.current?.offsetTop ?? 0) + (rowsArea.current?.offsetTop ?? 0));
+    hooks.current.onScrollOffset?.(model.scrollTop);
     if (model.needsDrawing()) redraw();
-    // Near the end (or rows that do not fill the box): ask for more.
     const { onEndReached: reached, threshold } = hooks.current;
     if (model.height > 0 && box.scrollHeight - model.height - model.scrollTop < threshold * model.height) reached();
   }, [model]);
+  const [updater] = useState(afterNextFrame);
+  useLayoutEffect(() => updater.setTask(update), [updater, update]);
+  useEffect(() => () => updater.cancel(), [updater]);
 
   // Scrolls, and the box's own size.
   useEffect(() => {
     const box = scroller.current;
     if (!box) return;
-    const onScroll = () => {
-      hooks.current.onScrollOffset?.(box.scrollTop);
-      update();
-    };
-    box.addEventListener('scroll', onScroll, { passive: true });
-    const sized = new ResizeObserver(update);
+    const request = updater.request;
+    box.addEventListener('scroll', request, { passive: true });
+    const sized = new ResizeObserver(request);
     sized.observe(box);
     return () => {
-      box.removeEventListener('scroll', onScroll);
+      box.removeEventListener('scroll', request);
       sized.disconnect();
     };
-  }, [update]);
+  }, [updater]);
 
   // Row heights: each drawn row's box is watched by one observer; a row above the visible
   // stretch that changes height moves the scroll position with it, so what is shown stays put.
