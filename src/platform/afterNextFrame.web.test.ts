@@ -18,7 +18,19 @@ const nextFrame = () => {
   frameCallbacks = [];
   due.forEach((callback) => callback(0));
 };
+// A while for a task that should not come; a task that should is awaited itself (nextRun).
 const tasksRun = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** A task that records its runs, and a promise of its next run. */
+function recorder(name: string, runs: string[]) {
+  let ran = () => {};
+  const task = () => {
+    runs.push(name);
+    ran();
+  };
+  const nextRun = () => new Promise<void>((resolve) => (ran = resolve));
+  return { task, nextRun };
+}
 
 beforeEach(() => {
   frameCallbacks = [];
@@ -30,22 +42,26 @@ beforeEach(() => {
 
 test('runs once after the frame, however often asked before it; again after the next request', async () => {
   const runs: string[] = [];
+  const { task, nextRun } = recorder('run', runs);
   const after = afterNextFrame();
-  after.setTask(() => runs.push('run'));
+  after.setTask(task);
   after.request();
   after.request();
   await tasksRun();
   expect(runs).toEqual([]);
+  const first = nextRun();
   nextFrame();
   // Not inside the frame callback: the task comes after it.
   expect(runs).toEqual([]);
   after.request();
+  await first;
   await tasksRun();
   expect(runs).toEqual(['run']);
   expect(frameCallbacks).toHaveLength(0);
   after.request();
+  const second = nextRun();
   nextFrame();
-  await tasksRun();
+  await second;
   expect(runs).toEqual(['run', 'run']);
   after.cancel();
 });
@@ -53,11 +69,13 @@ test('runs once after the frame, however often asked before it; again after the 
 test('the task set last is the one that runs; after cancel nothing runs', async () => {
   const runs: string[] = [];
   const after = afterNextFrame();
-  after.setTask(() => runs.push('old'));
+  after.setTask(recorder('old', runs).task);
   after.request();
-  after.setTask(() => runs.push('new'));
+  const latest = recorder('new', runs);
+  after.setTask(latest.task);
+  const ran = latest.nextRun();
   nextFrame();
-  await tasksRun();
+  await ran;
   expect(runs).toEqual(['new']);
 
   after.request();
