@@ -54,10 +54,12 @@ export function WindowedRows<T>({
 
   /**
    * Reads where the box is scrolled to and how high it is, draws the rows wanted there, and
-   * near the end (or with rows that do not fill the box) asks for more. After a scroll or a
-   * change of the box's size it runs in a task of its own right after the frame (see
-   * afterNextFrame), when the page's layout is fresh, so that the frame that dispatched the
-   * scroll lays out nothing for it; after a drawing, in the next frame (below).
+   * near the end (or with rows that do not fill the box) asks for more. It runs in a task of its
+   * own right after the frame (see afterNextFrame), after a scroll, a change of the box's size
+   * or a drawing, when the page's layout is fresh: the read costs no layout, and the frame lays
+   * out the rows drawn in its own steps, with no script of the list after them (read in a frame
+   * callback after a drawing, the same read laid the new rows out inside the script, where a
+   * garbage collection that the layout's allocations brought due then landed in the frame).
    */
   const update = useCallback(() => {
     const box = scroller.current;
@@ -138,11 +140,8 @@ export function WindowedRows<T>({
     if (model.replaced) rowsObserver.remeasure();
   }, [data, model, rowsObserver]);
 
-  // After each drawing: more rows may be wanted (a jump fills in over frames), or the end is near.
-  useEffect(() => {
-    const frame = requestAnimationFrame(update);
-    return () => cancelAnimationFrame(frame);
-  });
+  // After each drawing: more rows may be wanted (a jump fills in a few rows a frame), or the end is near.
+  useEffect(() => updater.request());
 
   // Once the list is still, the boxes go back into their rows' order.
   useEffect(() => {
