@@ -53,6 +53,9 @@ export const QUESTION_BOARD: ListUnderTest = {
   },
 };
 
+/** What a trace records: the main thread's tasks, frames, script, layout and paint, and the collections. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.gc'];
+
 /** A brisk fling on a phone, in CSS px/s, kept up for a while. */
 const SCROLL_SPEED = 4000;
 const SCROLL_SECONDS = 10;
@@ -211,6 +214,7 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
   await allowPageFunctions(context);
   await context.addInitScript(observeLongTasks);
   const page = await context.newPage();
+  let tracing = false;
   try {
     // Rows that came, counted from the list's replies in the order they arrived, and the size
     // of their data as JSON text (a string counts 2 bytes a character in the heap; JSON's
@@ -243,6 +247,13 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
     const firstPageBytes = dataBytes;
 
     await throttleCpu(context, page, options.cpuSlowdown);
+    // BENCH_TRACE=<path prefix>: a Chromium trace of the paging and the fling back, one file a
+    // list (<prefix>-<testID>.json), for DevTools' performance panel. Tracing slows the page:
+    // the figures of a traced run are for comparing with another traced run only.
+    if (process.env.BENCH_TRACE) {
+      await browser.startTracing(page, { path: `${process.env.BENCH_TRACE}-${list.testID}.json`, categories: TRACE_CATEGORIES });
+      tracing = true;
+    }
 
     // Paging in: scroll to the end, wait for the page, again; bounded by the pages needed.
     const pageTimes: number[] = [];
@@ -264,6 +275,10 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
     const scrollFrom = await pageNow(page);
     const scroll = await scrollBack(page, list.testID, SCROLL_SPEED, SCROLL_SECONDS);
     const scrollTo = await pageNow(page);
+    if (tracing) {
+      tracing = false;
+      await browser.stopTracing();
+    }
     const heapGrowth = (await heapUsed(cdp)) - heapAtFirstPage;
 
     const paging = await longTasksBetween(page, pagingFrom, pagingTo);
@@ -292,6 +307,8 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
     if (list.heapBudget) compare(heapName, heapGrowth / 1024, 'KB', rowsData, list.heapBudget);
     else console.log(`     (${heapName}: ${(heapGrowth / 1024).toFixed(0)} KB, ${(heapGrowth / 1024 / rowsData.value).toFixed(2)}× ${rowsData.name}; no budget)`);
   } finally {
+    // A run that failed part way still ends its trace (the failure is what the run reports).
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }
