@@ -56,10 +56,10 @@ export function WindowedRows<T>({
    * Reads where the box is scrolled to and how high it is, draws the rows wanted there, and
    * near the end (or with rows that do not fill the box) asks for more. It runs in a task of its
    * own right after the frame (see afterNextFrame), after a scroll, a change of the box's size
-   * or a drawing, when the page's layout is fresh: the read costs no layout, and the frame lays
-   * out the rows drawn in its own steps, with no script of the list after them (read in a frame
-   * callback after a drawing, the same read laid the new rows out inside the script, where a
-   * garbage collection that the layout's allocations brought due then landed in the frame).
+   * or a drawing: the layout it reads is then the frame's own, or is made in this task when React
+   * drew in between, never inside a frame's script (read in a frame callback after a drawing,
+   * the same read laid the new rows out inside the script, where a garbage collection that the
+   * layout's allocations brought due then landed in the frame).
    */
   const update = useCallback(() => {
     const box = scroller.current;
