@@ -1,3 +1,5 @@
+import type { AfterNextFrame } from './afterNextFrame.types';
+
 /**
  * A task that runs once right after the next frame. The page's layout is fresh then, so that
  * reading a box's scroll position and size costs no layout of its own; read inside the frame
@@ -6,14 +8,6 @@
  * also lands. Requests made before it runs are one run. A frame callback only posts the task,
  * as a message to a channel of its own, which the browser takes after the frame.
  */
-export type AfterNextFrame = {
-  /** Runs the task after the next frame, once however often asked before. */
-  request: () => void;
-  setTask: (task: () => void) => void;
-  /** Drops a run asked for and not begun; a later request asks anew. */
-  cancel: () => void;
-};
-
 export function afterNextFrame(): AfterNextFrame {
   let task: () => void = () => {};
   let frame = 0;

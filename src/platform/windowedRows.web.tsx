@@ -16,7 +16,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { baseStyles, plainElement } from './domElement.web';
-import { afterNextFrame } from './afterNextFrame.web';
+import { afterNextFrame } from './afterNextFrame';
 import { RowBoxes } from './rowBoxes';
 import { NEW_ROWS_PER_FRAME, RowWindow, drawnBlocks, type RowRange } from './rowWindow';
 import type { WindowedRowsProps } from './windowedRows.types';

@@ -8,19 +8,8 @@
  */
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
+import { afterNextFrame } from '../../platform/afterNextFrame';
 import { nextDrawnPages, pagesOnScreen } from './onlineTest.logic';
-
-/** Runs `fn` once the frame being drawn is on the screen; returns the cancel. */
-export function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * The pieces of drawing waiting for a frame, one piece after each frame, the lowest rank first
@@ -31,31 +20,24 @@ export type DrawQueue = { put: (part: string, rank: number, piece: () => void) =
 
 export function drawQueue(): DrawQueue {
   const pieces = new Map<string, { rank: number; piece: () => void }>();
-  let waiting: (() => void) | undefined;
-  const wake = () => {
-    if (waiting || pieces.size === 0) return;
-    waiting = afterPaint(() => {
-      waiting = undefined;
-      let first: [string, { rank: number; piece: () => void }] | undefined;
-      for (const entry of pieces) if (!first || entry[1].rank < first[1].rank) first = entry;
-      if (first) {
-        pieces.delete(first[0]);
-        first[1].piece();
-      }
-      wake();
-    });
-  };
+  const after = afterNextFrame();
+  after.setTask(() => {
+    let first: [string, { rank: number; piece: () => void }] | undefined;
+    for (const entry of pieces) if (!first || entry[1].rank < first[1].rank) first = entry;
+    if (first) {
+      pieces.delete(first[0]);
+      first[1].piece();
+    }
+    if (pieces.size > 0) after.request();
+  });
   return {
     put(part, rank, piece) {
       const entry = { rank, piece };
       pieces.set(part, entry);
-      wake();
+      after.request();
       return () => {
         if (pieces.get(part) === entry) pieces.delete(part);
-        if (pieces.size === 0 && waiting) {
-          waiting();
-          waiting = undefined;
-        }
+        if (pieces.size === 0) after.cancel();
       };
     },
   };
