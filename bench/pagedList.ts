@@ -3,9 +3,11 @@
  * against the web build: paged in by scrolling to the end again and again, then scrolled back
  * up at a fling's speed for a while. Long tasks are caught by a PerformanceObserver installed
  * before the app's code runs; the JS heap is read (after a garbage collection) at the first page
- * and at the end, against the size of the rows' data as the service sent it.
+ * and at the end, against the size of the rows' data as the service sent it. The same paging is
+ * first done once unthrottled, in a phone of its own, so that the run shows how much the CPU
+ * throttling really slowed the page's main thread (see unthrottledPagingSeconds).
  */
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { openTab, phoneContext, signIn, type Service } from '../e2e/harness';
 import { allowPageFunctions, cpuLabel, throttleCpu } from './inPage';
@@ -208,17 +210,32 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-export async function pagedListFigures(service: Service, browser: Browser, options: PagedListOptions): Promise<void> {
-  const { list } = options;
+/** The main thread's task time in the page so far, in seconds, as Chromium counts it (wall time, so a throttled thread's waits count). */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+/** A list opened in a phone of its own, with its replies counted as they come. */
+type OpenList = {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** Rows that came (counted from the list's replies in the order they arrived), and the list's total. */
+  loaded: () => number;
+  total: () => number;
+  /** The size of the rows' data as JSON text (a string counts 2 bytes a character in the heap; JSON's length is the reference the budget names). */
+  dataBytes: () => number;
+  /** Resolves once every reply seen so far is counted. */
+  counted: () => Promise<void>;
+};
+
+async function openList(service: Service, browser: Browser, list: ListUnderTest): Promise<OpenList> {
   const context = await phoneContext(browser);
-  await allowPageFunctions(context);
-  await context.addInitScript(observeLongTasks);
-  const page = await context.newPage();
-  let tracing = false;
   try {
-    // Rows that came, counted from the list's replies in the order they arrived, and the size
-    // of their data as JSON text (a string counts 2 bytes a character in the heap; JSON's
-    // length is the reference the budget names).
+    await allowPageFunctions(context);
+    await context.addInitScript(observeLongTasks);
+    const page = await context.newPage();
     let loaded = 0;
     let dataBytes = 0;
     let total = Infinity;
@@ -241,10 +258,58 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
     await parkPointer(page);
     await page.waitForTimeout(500);
     await counted;
-    const firstPageNodes = await domNodes(page);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return { context, page, cdp, loaded: () => loaded, total: () => total, dataBytes: () => dataBytes, counted: () => counted };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+/** Pages `rows` rows in by scrolling to the end, page after page; the time each page took and the scrolls made. */
+async function pageIn(open: OpenList, list: ListUnderTest, rows: number): Promise<{ pageTimes: number[]; scrolls: number }> {
+  const pageTimes: number[] = [];
+  let scrolls = 0;
+  const maxPages = Math.ceil(rows / 10) + 20;
+  for (let i = 0; i < maxPages && open.loaded() < rows && open.loaded() < open.total(); i++) {
+    const { ms, scrolls: n } = await scrollToEndAndWaitForPage(open.page, list.testID);
+    if (ms < 0) throw new Error(`no next page after ${open.loaded()} rows`);
+    pageTimes.push(ms);
+    scrolls += n;
+    await open.counted();
+  }
+  if (open.loaded() < rows) throw new Error(`only ${open.loaded()} of ${rows} rows came`);
+  return { pageTimes, scrolls };
+}
+
+/**
+ * The main-thread time of paging the list in at the machine's own speed (s). Chromium's CPU
+ * throttling holds the page's thread back in slices of wall time, and on a shared machine the
+ * work comes out slowed by more than the rate asked for, and by more at some moments than at
+ * others; the same paging unthrottled shows by how much in this run.
+ */
+async function unthrottledPagingSeconds(service: Service, browser: Browser, options: PagedListOptions): Promise<number> {
+  const open = await openList(service, browser, options.list);
+  try {
+    const from = await taskSeconds(open.cdp);
+    await pageIn(open, options.list, options.rows);
+    return (await taskSeconds(open.cdp)) - from;
+  } finally {
+    await open.context.close();
+  }
+}
+
+export async function pagedListFigures(service: Service, browser: Browser, options: PagedListOptions): Promise<void> {
+  const { list } = options;
+  const unthrottledSeconds = options.cpuSlowdown > 1 ? await unthrottledPagingSeconds(service, browser, options) : NaN;
+  const open = await openList(service, browser, list);
+  const { context, page, cdp } = open;
+  let tracing = false;
+  try {
+    const firstPageNodes = await domNodes(page);
     const heapAtFirstPage = await heapUsed(cdp);
-    const firstPageBytes = dataBytes;
+    const firstPageBytes = open.dataBytes();
 
     await throttleCpu(context, page, options.cpuSlowdown);
     // BENCH_TRACE=<path prefix>: a Chromium trace of the paging and the fling back, one file a
@@ -256,19 +321,12 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
     }
 
     // Paging in: scroll to the end, wait for the page, again; bounded by the pages needed.
-    const pageTimes: number[] = [];
-    let scrolls = 0;
     const pagingFrom = await pageNow(page);
-    const maxPages = Math.ceil(options.rows / 10) + 20;
-    for (let i = 0; i < maxPages && loaded < options.rows && loaded < total; i++) {
-      const { ms, scrolls: n } = await scrollToEndAndWaitForPage(page, list.testID);
-      if (ms < 0) throw new Error(`no next page after ${loaded} rows`);
-      pageTimes.push(ms);
-      scrolls += n;
-      await counted;
-    }
+    const tasksFrom = await taskSeconds(cdp);
+    const { pageTimes, scrolls } = await pageIn(open, list, options.rows);
+    const pagingSeconds = (await taskSeconds(cdp)) - tasksFrom;
     const pagingTo = await pageNow(page);
-    if (loaded < options.rows) throw new Error(`only ${loaded} of ${options.rows} rows came`);
+    const loaded = open.loaded();
     const nodesAtEnd = await domNodes(page);
 
     // Scrolling back up through what came.
@@ -293,6 +351,12 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
       `     (${name}: ${loaded} rows in ${pageTimes.length} pages, ${scrolls} scrolls to the end; ${paging.length} long tasks while paging, ` +
         `${scrolling.length} while scrolling ${scroll.frames} frames; DOM ${firstPageNodes} nodes at the first page, ${nodesAtEnd} at the end)`,
     );
+    if (options.cpuSlowdown > 1) {
+      console.log(
+        `     (${name}: the paging's main-thread time, ${pagingSeconds.toFixed(1)} s at CPU ÷${options.cpuSlowdown} against ` +
+          `${unthrottledSeconds.toFixed(1)} s unthrottled: the throttling slowed it ${(pagingSeconds / unthrottledSeconds).toFixed(1)}× in this run)`,
+      );
+    }
     report(`${name}${cpu}: scroll to end → next page drawn (median)`, median(pageTimes), 'ms', 200);
     report(`${name}${cpu}: scroll to end → next page drawn (p95)`, p95, 'ms', 400);
     report(`${name}${cpu}: longest task, paging + scrolling`, longest, 'ms', 50);
@@ -303,7 +367,7 @@ export async function pagedListFigures(service: Service, browser: Browser, optio
     // About what a phone page holds before its layouts slow down (Lighthouse counts 1 400 as too many).
     report(`${name}: DOM nodes with ${loaded} rows loaded (whole page)`, Math.max(nodesAtEnd, scroll.maxNodes), 'nodes', 1500);
     const heapName = `${name}: JS heap growth from the first page to ${loaded} rows`;
-    const rowsData = { name: "the rows' data", value: (dataBytes - firstPageBytes) / 1024 };
+    const rowsData = { name: "the rows' data", value: (open.dataBytes() - firstPageBytes) / 1024 };
     if (list.heapBudget) compare(heapName, heapGrowth / 1024, 'KB', rowsData, list.heapBudget);
     else console.log(`     (${heapName}: ${(heapGrowth / 1024).toFixed(0)} KB, ${(heapGrowth / 1024 / rowsData.value).toFixed(2)}× ${rowsData.name}; no budget)`);
   } finally {
