@@ -199,7 +199,7 @@ describe('learning materials', () => {
 
   it('groups downloads by course and by ability, opens one with the service stopped, and deletes one', async () => {
     const context = await phoneContext(browser);
-    const page = await context.newPage();
+    let page = await context.newPage();
     await signIn(page, service.origin);
     await openTask(page);
     for (const material of [pdf, video]) {
@@ -207,37 +207,44 @@ describe('learning materials', () => {
       await fileRow(page, material.FileNameWithoutExt).getByLabel('已下载').waitFor({ timeout: 15000 });
     }
     // A material of an ability, as the ability screen downloads it (its record carries the
-    // ability's name and the sub-name), already stored.
-    const userId = await page.evaluate(() => {
+    // ability's name and the sub-name), already stored. The app writes its whole stored state at
+    // each change, so the record is added while no page of the app runs: once both downloads are
+    // stored whole, the app's page closes, a plain page of the same origin adds the record, and
+    // the app opens again.
+    await page.waitForFunction((names) => {
       const root = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, string>;
-      return (JSON.parse(root.user ?? '{}') as { user: { Id: unknown } }).user.Id;
+      const files = Object.values((JSON.parse(root.file ?? '{"files":{}}') as { files: Record<string, { FileNameWithoutExt?: string; received?: number; total?: number }> }).files);
+      return names.every((name) => files.some((f) => f.FileNameWithoutExt === name && (f.total ?? 0) > 0 && f.received === f.total));
+    }, [pdf.FileNameWithoutExt, video.FileNameWithoutExt]);
+    await page.close();
+    const plain = await context.newPage();
+    await plain.goto(service.origin + '/manifest.json');
+    await plain.evaluate(() => {
+      const root = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, string>;
+      const userId = (JSON.parse(root.user ?? '{}') as { user: { Id: unknown } }).user.Id;
+      const file = JSON.parse(root.file ?? '{"files":{}}') as { files: Record<string, unknown> };
+      const id = `9001${String(userId)}`;
+      file.files[id] = {
+        id,
+        userId,
+        FileId: 9001,
+        FileName: '美容师岗位能力标准.pdf',
+        FileNameWithoutExt: '美容师岗位能力标准',
+        FileExtension: 'pdf',
+        FileSizeString: '12.5KB',
+        realExtension: 'pdf',
+        abilityName: '皮肤护理能力',
+        subName: '面部护理',
+        received: 12800,
+        total: 12800,
+        path: `tessamo-cache://${String(userId)}/ability-standard.pdf`,
+      };
+      root.file = JSON.stringify(file);
+      localStorage.setItem('root', JSON.stringify(root));
     });
-    await page.evaluate(
-      ({ userId }) => {
-        const root = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, string>;
-        const file = JSON.parse(root.file ?? '{"files":{}}') as { files: Record<string, unknown> };
-        const id = `9001${String(userId)}`;
-        file.files[id] = {
-          id,
-          userId,
-          FileId: 9001,
-          FileName: '美容师岗位能力标准.pdf',
-          FileNameWithoutExt: '美容师岗位能力标准',
-          FileExtension: 'pdf',
-          FileSizeString: '12.5KB',
-          realExtension: 'pdf',
-          abilityName: '皮肤护理能力',
-          subName: '面部护理',
-          received: 12800,
-          total: 12800,
-          path: `tessamo-cache://${String(userId)}/ability-standard.pdf`,
-        };
-        root.file = JSON.stringify(file);
-        localStorage.setItem('root', JSON.stringify(root));
-      },
-      { userId },
-    );
-    await page.reload();
+    await plain.close();
+    page = await context.newPage();
+    await page.goto(service.origin + '/');
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15000 });
     await openTab(page, '我的');
     await page.getByText('离线资料', { exact: true }).filter({ visible: true }).click();
