@@ -284,10 +284,10 @@ async function pageIn(open: OpenList, list: ListUnderTest, rows: number): Promis
 }
 
 /**
- * The main-thread time of paging the list in at the machine's own speed (s). Chromium's CPU
- * throttling holds the page's thread back in slices of wall time, and on a shared machine the
- * work comes out slowed by more than the rate asked for, and by more at some moments than at
- * others; the same paging unthrottled shows by how much in this run.
+ * The main-thread time of paging the list in at the machine's own speed (s). On this project's
+ * machine Chromium's CPU throttling slows the page's rendering by more than the rate asked for,
+ * and by more at some moments than at others, while the same work unthrottled takes the same
+ * time; the same paging unthrottled shows by how much in this run.
  */
 async function unthrottledPagingSeconds(service: Service, browser: Browser, options: PagedListOptions): Promise<number> {
   const open = await openList(service, browser, options.list);
